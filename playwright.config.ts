@@ -1,0 +1,51 @@
+import { defineConfig } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one or set CHROMIUM_PATH to its full path')
+}
+
+const PORT = Number(process.env.E2E_PORT ?? 3200)
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  // One stand-in server holds state for all tests, so they run one at a time.
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    trace: 'off',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update',
+        '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+  },
+  projects: [{ name: 'mobile-chromium', use: { browserName: 'chromium' } }],
+  webServer: {
+    command: 'node server-dist/index.js',
+    url: `http://127.0.0.1:${PORT}/api/health`,
+    env: { PORT: String(PORT), NODE_ENV: 'test' },
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+})

@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify'
+import { apiPathOf } from './faults.ts'
+import { onReset } from './state.ts'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  headers: Record<string, string>
+  at: number
+}
+
+const LIMIT = 5000
+const SHARED_HEADERS = ['authorization', 'area', 'device', 'osname', 'osversion', 'content-type']
+const log: LoggedRequest[] = []
+onReset(() => {
+  log.length = 0
+})
+
+export function loggedRequests(path?: string): LoggedRequest[] {
+  return path ? log.filter((r) => r.path === path) : [...log]
+}
+
+/** Records every API request so browser tests can check what the app sent. */
+export function installRequestLog(app: FastifyInstance): void {
+  app.addHook('preHandler', async (req) => {
+    const path = apiPathOf(req.url)
+    if (!path) return
+    const headers: Record<string, string> = {}
+    for (const name of SHARED_HEADERS) {
+      const value = req.headers[name]
+      if (typeof value === 'string') headers[name] = value
+    }
+    log.push({
+      method: req.method,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+      body: req.body ?? null,
+      headers,
+      at: Date.now(),
+    })
+    if (log.length > LIMIT) log.splice(0, log.length - LIMIT)
+  })
+}

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify'
+import core from './core.ts'
+
+/** Every controller of the stand-in dealer API, registered under /api. */
+export const controllers: Array<(app: FastifyInstance) => Promise<void>> = [
+  core,
+]
