@@ -8,7 +8,9 @@ let failed = 0
 if (existsSync(vitestFile)) {
   const v = JSON.parse(readFileSync(vitestFile, 'utf8'))
   passed += v.numPassedTests ?? 0
-  failed += (v.numFailedTests ?? 0) + (v.numRuntimeErrorTestSuites ?? 0)
+  failed += v.numFailedTests ?? 0
+  // A file that fails to load has no failed test but fails the run all the same.
+  if (v.success === false && !v.numFailedTests) failed += v.numFailedTestSuites || 1
 } else {
   failed += 1
 }
