@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from './app.ts'
+import { issueToken } from './lib/auth.ts'
+import { members } from './data/seed.ts'
+
+const app = await buildApp({ distDir: '/nonexistent' })
+afterAll(() => app.close())
+beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
+
+describe('stand-in dealer API', () => {
+  it('answers the city list with ids 0 to 11 in the envelope', async () => {
+    const res = await app.inject('/api/System/GetDistrict')
+    const body = res.json()
+    expect(body).toMatchObject({ success: true, code: 200 })
+    expect(body.data.map((c: { id: number }) => c.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+  })
+
+  it('answers member paths with 401 unless the bearer token is known', async () => {
+    const cases = [undefined, 'Bearer nope', 'nope']
+    for (const authorization of cases) {
+      const res = await app.inject({ url: '/api/Member/GetMemberInfo', headers: authorization ? { authorization } : {} })
+      expect(res.statusCode, String(authorization)).toBe(401)
+      expect(res.json()).toMatchObject({ success: false, code: 401 })
+    }
+    const token = issueToken(members[0].id)
+    const res = await app.inject({ url: '/api/Member/GetMemberInfo', headers: { authorization: `Bearer ${token}` } })
+    expect(res.json().data).toMatchObject({ id: members[0].id, phone: members[0].phone })
+  })
+
+  it('applies a fault to one path for the given number of requests', async () => {
+    await app.inject({ method: 'POST', url: '/__standin/faults', payload: { path: '/System/GetDistrict', status: 500, times: 1 } })
+    expect((await app.inject('/api/System/GetDistrict')).statusCode).toBe(500)
+    expect((await app.inject('/api/System/GetDistrict')).statusCode).toBe(200)
+
+    await app.inject({ method: 'POST', url: '/__standin/faults', payload: { path: '/System/GetDistrict', malformed: true } })
+    const malformed = await app.inject('/api/System/GetDistrict')
+    expect(() => JSON.parse(malformed.body)).toThrow()
+  })
+
+  it('records API requests with their shared headers for checks', async () => {
+    await app.inject({ method: 'POST', url: '/api/System/Log', payload: { operateType: 3, operateMenu: 'pages/user/user', operateMenuName: '我的' }, headers: { area: '5', device: 'd1' } })
+    const logged = (await app.inject('/__standin/requests?path=/System/Log')).json()
+    expect(logged).toHaveLength(1)
+    expect(logged[0]).toMatchObject({ method: 'POST', body: { operateMenu: 'pages/user/user' }, headers: { area: '5', device: 'd1' } })
+  })
+
+  it('answers unknown API paths and files with a JSON 404', async () => {
+    for (const url of ['/api/Nope/Nothing', '/favicon.ico', '/assets/old.js']) {
+      const res = await app.inject(url)
+      expect(res.statusCode, url).toBe(404)
+      expect(res.json()).toMatchObject({ success: false })
+    }
+  })
+
+  it('serves placeholder pictures that any origin may read', async () => {
+    const res = await app.inject('/media/car/12/1.jpg')
+    expect(res.headers['content-type']).toContain('image/svg+xml')
+    expect(res.headers['access-control-allow-origin']).toBe('*')
+    expect(res.body).toContain('<svg')
+  })
+})
