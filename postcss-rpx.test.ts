@@ -1,0 +1,20 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import postcss from 'postcss'
+import { rpxToVw } from './postcss-rpx.ts'
+
+const run = (css: string) => postcss([rpxToVw(750)]).process(css, { from: undefined }).css
+
+describe('rpx to vw', () => {
+  it.each([
+    ['a{width:750rpx}', 'a{width:100vw}'],
+    ['a{font-size:24rpx}', 'a{font-size:3.2vw}'],
+    ['a{margin:-15rpx .5rpx 0 10px}', 'a{margin:-2vw 0.06667vw 0 10px}'],
+    ['a{background:url(a-24rpx.png)}', 'a{background:url(a-24rpx.png)}'],
+    ['a{content:"12rpx"}', 'a{content:"12rpx"}'],
+    ['a{width:24RPX}', 'a{width:24RPX}'],
+    ['@media (min-width: 750rpx){a{width:10rpx}}', '@media (min-width: 750rpx){a{width:1.33333vw}}'],
+  ])('should turn %s into %s', (input, output) => {
+    expect(run(input)).toBe(output)
+  })
+})
