@@ -1,0 +1,3 @@
+export function initPush(): void {}
+export function clearBadges(): void {}
+export function checkNotificationPermission(): void {}
