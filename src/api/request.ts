@@ -1,0 +1,142 @@
+import { platform } from '@/platform'
+import { appConfig, storageKeys } from '@/config/appConfig'
+import { initPromise } from '@/store/gate'
+import { useAreas, useGlobalConf, useUserInfo } from '@/store/store'
+import { ApiError, MiniApiError } from './errors'
+import type { ApiAnswer, Method, RequestHeaders, RequestParams } from './types'
+
+const REQUEST_TIMEOUT_MS = 60000
+const UPLOAD_TIMEOUT_MS = 10000
+const TOAST_MS = 1500
+
+/** Fire-and-forget logs: no caller waits for them, so their failures are dropped without a word. */
+const SILENT_PATHS = new Set(['/System/Log', '/System/ConsultLog'])
+
+/** Worked out when the request leaves, so a request that waited at the gate carries the state of that moment. */
+export function requestHeaders(): RequestHeaders {
+  const { areas, selectAreaIndex } = useAreas()
+  const area = areas[selectAreaIndex]?.value
+  const { globalConf } = useGlobalConf()
+  return {
+    Authorization: platform.storage.getString(storageKeys.token),
+    Area: String(area ? area : 0),
+    Device: String(globalConf.deviceId ?? ''),
+    osName: String(globalConf.osName ?? ''),
+    osVersion: String(globalConf.osVersion ?? ''),
+  }
+}
+
+export function urlOf(path: string): string {
+  return path.startsWith('http') ? path : appConfig.prefix + path
+}
+
+function queryOf(params: RequestParams): string {
+  if (Array.isArray(params)) return ''
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => {
+      const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
+    })
+    .join('&')
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function envelopeOf(body: unknown): ApiAnswer | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined
+  return typeof (body as ApiAnswer).success === 'boolean' ? (body as ApiAnswer) : undefined
+}
+
+function isInit(params: RequestParams): boolean {
+  return !Array.isArray(params) && params.__init === true
+}
+
+const never = <T>() => new Promise<T>(() => {})
+
+/** The one request function of the main pages: waits at the gate, sends the shared headers, settles by the envelope. */
+export async function request<T = any>(method: Method, path: string, params: RequestParams = {}): Promise<ApiAnswer<T>> {
+  const init = isInit(params)
+  if (!init) await initPromise
+
+  const base = urlOf(path)
+  const isGet = method === 'GET'
+  let answer: { statusCode: number; data: unknown }
+  try {
+    answer = await platform.http.request({
+      url: isGet ? withQuery(base, queryOf(params)) : base,
+      method,
+      headers: { ...requestHeaders(), 'content-type': 'application/json' },
+      data: isGet ? undefined : params,
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+  } catch (failure) {
+    const errMsg = (failure as { errMsg?: string } | undefined)?.errMsg ?? String(failure)
+    throw new MiniApiError(errMsg, errMsg)
+  }
+
+  const status = answer.statusCode
+  const envelope = envelopeOf(answer.data)
+  const message = envelope?.message ?? ''
+
+  if (envelope && envelope.success === false && message && status !== 401) {
+    platform.ui.toast({ title: message, icon: 'none', duration: TOAST_MS })
+    // The text has been shown; the rejection still reaches the caller so its clean-up runs.
+    const shown = new ApiError(message, message)
+    shown.isToast = true
+    throw shown
+  }
+
+  if (status === 401) {
+    useUserInfo().logout()
+    if (!init) platform.ui.toast({ title: '请先登录', icon: 'none', duration: TOAST_MS })
+    return (envelope ?? { success: false, code: 401, message: '', data: null }) as ApiAnswer<T>
+  }
+
+  if (status === 200) {
+    if (envelope?.success === true) return envelope as ApiAnswer<T>
+    if (envelope) throw new ApiError('200', message)
+    // Anything but an envelope is an answer the app cannot read: as good as none.
+    if (SILENT_PATHS.has(path)) return never()
+    throw new MiniApiError('request:fail invalid answer', '系统错误')
+  }
+
+  if (SILENT_PATHS.has(path)) return never()
+  throw new ApiError(message || String(status), message || '系统错误')
+}
+
+/** The file to send: the picture itself, or it with its local path and a file name. */
+export type UploadFile = Blob | { path?: string; file: Blob; fileName?: string }
+
+export const http = {
+  get: <T = any>(path: string, params: RequestParams = {}) => request<T>('GET', path, params),
+  post: <T = any>(path: string, params: RequestParams = {}) => request<T>('POST', path, params),
+  put: <T = any>(path: string, params: RequestParams = {}) => request<T>('PUT', path, params),
+  delete: <T = any>(path: string, params: RequestParams = {}) => request<T>('DELETE', path, params),
+  /** Sends one file straight to the API base: no gate and none of the shared headers. */
+  async upload<T = any>(path: string, name: string, file: UploadFile): Promise<T> {
+    try {
+      const blob = file instanceof Blob ? file : file.file
+      const fileName = file instanceof Blob ? undefined : file.fileName
+      const answer = await platform.http.upload({
+        url: appConfig.prefix + path,
+        name,
+        file: blob,
+        fileName,
+        timeout: UPLOAD_TIMEOUT_MS,
+      })
+      if (typeof answer.data !== 'string') return answer.data as T
+      try {
+        return JSON.parse(answer.data) as T
+      } catch {
+        return answer.data as T
+      }
+    } catch (failure) {
+      const errMsg = (failure as { errMsg?: string } | undefined)?.errMsg ?? String(failure)
+      throw new MiniApiError(errMsg, '图片上传失败')
+    }
+  },
+}

@@ -1,0 +1,61 @@
+import { platform } from '@/platform'
+
+/**
+ * Every server address, key and id of the app, read from `VITE_…` variables at build time.
+ * A default is either fixed text or worked out at the first read (the page origin is only known in the browser),
+ * so the stand-in on the same origin answers when nothing is configured. Keys have no built-in value.
+ * Owners add their entries to `definitions`, one line each.
+ */
+type Default = string | (() => string)
+
+const sameOrigin = (path: string) => () => platform.system.origin() + path
+
+const definitions = {
+  apiDomain: ['VITE_API_DOMAIN', sameOrigin('')],
+  cdnPrefix: ['VITE_CDN_PREFIX', sameOrigin('/media/')],
+  h5Url: ['VITE_H5_URL', sameOrigin('/#')],
+  protocolPrivacyUrl: ['VITE_PROTOCOL_PRIVACY_URL', sameOrigin('/site/privacy.html')],
+  protocolUserUrl: ['VITE_PROTOCOL_USER_URL', sameOrigin('/site/user.html')],
+  aliOneLoginSecretAndroid: ['VITE_ALI_ONE_LOGIN_SECRET_ANDROID', ''],
+  aliOneLoginSecretIos: ['VITE_ALI_ONE_LOGIN_SECRET_IOS', ''],
+  logLevel: ['VITE_LOG_LEVEL', 'trace'],
+  staticImgHost: ['VITE_STATIC_IMG_HOST', sameOrigin('/imghost')],
+  brandImgHost: ['VITE_BRAND_IMG_HOST', sameOrigin('/imghost')],
+  webImgHost: ['VITE_WEB_IMG_HOST', sameOrigin('/imghost')],
+  uploadUrl: ['VITE_UPLOAD_URL', sameOrigin('/api/System/UpLoadImage')],
+} satisfies Record<string, readonly [string, Default]>
+
+export type SettingName = keyof typeof definitions
+export type Settings = Record<SettingName, string>
+
+const env = import.meta.env as Record<string, unknown>
+const overrides = new Map<SettingName, string>()
+
+function read(name: SettingName): string {
+  const override = overrides.get(name)
+  if (override !== undefined) return override
+  const [key, fallback] = definitions[name] as readonly [string, Default]
+  const value = env[key]
+  if (typeof value === 'string' && value.trim() !== '') return value.trim()
+  return typeof fallback === 'function' ? fallback() : fallback
+}
+
+/** Reads go to the build's variables each time; an assignment (tests, a debug build) replaces one value for the run. */
+export const settings: Settings = Object.defineProperties(
+  {} as Settings,
+  Object.fromEntries(
+    (Object.keys(definitions) as SettingName[]).map((name) => [
+      name,
+      {
+        enumerable: true,
+        get: () => read(name),
+        set: (value: string) => overrides.set(name, value),
+      },
+    ]),
+  ),
+)
+
+/** Drops the values assigned during the run. */
+export function resetSettings(): void {
+  overrides.clear()
+}

@@ -1,0 +1,90 @@
+import { platform } from '@/platform'
+import { appConfig } from '@/config/appConfig'
+import { navigateBack, switchTab } from '@/router'
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Trailing debounce: each call cancels the waiting one and schedules the function with its own arguments. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): (...args: A) => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return (...args: A) => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      fn(...args)
+    }, ms)
+  }
+}
+
+export function chunk<T>(list: readonly T[], n: number): T[][] {
+  const size = Math.max(1, Math.floor(n))
+  const slices: T[][] = []
+  for (let i = 0; i < list.length; i += size) slices.push(list.slice(i, i + size))
+  return slices
+}
+
+export class Shuffler<T> {
+  constructor(
+    readonly nums: T[],
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  reset(): T[] {
+    return this.nums
+  }
+
+  /** Fisher-Yates from the last index down, on a copy. */
+  shuffle(): T[] {
+    const copy = [...this.nums]
+    for (let i = copy.length - 1; i >= 0; i--) {
+      const j = Math.floor(this.random() * (i + 1))
+      ;[copy[i], copy[j]] = [copy[j], copy[i]]
+    }
+    return copy
+  }
+}
+
+/** Image paths of API answers: relative ones hang off the image base as they are, whole addresses pass. */
+export function cdnUrl(path = ''): string {
+  if (!path) return appConfig.cdnPrefix
+  if (path.startsWith('http')) return path
+  return appConfig.cdnPrefix + path
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export async function toastAndWait(title: string, icon: ToastIcon = 'none', duration = 1500): Promise<void> {
+  platform.ui.toast({ title, icon, duration })
+  await sleep(duration)
+}
+
+export function rectOf(selector: string): Promise<DOMRect | undefined> {
+  return platform.dom.rectOf(selector)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "03月05日 09:07"; an unreadable time gives the empty text. */
+export function formatDate(time: number | string | Date): string {
+  const date = time instanceof Date ? time : new Date(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time)
+  if (Number.isNaN(date.getTime())) return ''
+  return `${two(date.getMonth() + 1)}月${two(date.getDate())}日 ${two(date.getHours())}:${two(date.getMinutes())}`
+}
+
+/** Set by a jump with `isBackTo`, consumed by the next `goBack`. */
+let backToHome = false
+
+export const getBackToHome = () => backToHome
+
+export function setBackToHome(value: boolean): void {
+  backToHome = value
+}
+
+/** The back action of headers and pages: home tab after a back-to-home jump, else one page back. */
+export function goBack(_event?: unknown): Promise<void> {
+  if (backToHome) {
+    backToHome = false
+    return switchTab({ url: '/pages/index/index' })
+  }
+  return navigateBack({ delta: 1 })
+}
