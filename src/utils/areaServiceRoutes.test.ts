@@ -9,6 +9,7 @@ const areasStore = vi.hoisted(() => ({ areas: [] as { label: string; value: unkn
 vi.mock('@/router', () => nav)
 vi.mock('@/store/store', () => ({ useAreas: () => areasStore }))
 
+import { familyRoutes, serviceFamilies as routeTableFamilies } from '@/router/routes'
 import { areaServiceRoutes, iconJump, iconTarget, serviceFamilies, serviceRoutes } from './areaServiceRoutes'
 
 const families: Record<string, string> = {
@@ -52,6 +53,8 @@ describe('areaServiceRoutes', () => {
 
   it('is the same table the service routes are bound from (84 routes, page 1 without number)', () => {
     expect(serviceFamilies.map((f) => f.key)).toEqual(Object.keys(families))
+    expect(serviceFamilies.map((f) => f.family)).toEqual([...routeTableFamilies])
+    expect(serviceRoutes).toEqual(routeTableFamilies.flatMap((f) => familyRoutes(f)))
     expect(serviceRoutes).toHaveLength(84)
     expect(new Set(serviceRoutes).size).toBe(84)
     for (const f of serviceFamilies) {

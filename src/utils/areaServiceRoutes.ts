@@ -1,4 +1,5 @@
 import { navigateTo, switchTab } from '@/router'
+import { familyRoutes, type ServiceFamily as FamilyName } from '@/router/routes'
 import { useAreas } from '@/store/store'
 
 /**
@@ -9,8 +10,8 @@ import { useAreas } from '@/store/store'
 export interface ServiceFamily {
   /** Routing key of the home icon (`jumpTarget` of GET /Home/GetAPPIcon). */
   key: string
-  /** Folder and base file name under src/pages/. */
-  family: string
+  /** Folder and base file name under src/pages/, as the route table names the family. */
+  family: FamilyName
   /** Visit-log name of the family's first page. */
   visitName: string
 }
@@ -28,14 +29,12 @@ export const serviceFamilies: readonly ServiceFamily[] = [
 /** Area ids with their own service pages. */
 export const AREA_IDS: readonly number[] = Array.from({ length: 12 }, (_, i) => i)
 
-/** File name of the page that serves `areaId`: "transfer" for 0, "transfer2" for 1 … "transfer12" for 11. */
-export function servicePageName(family: string, areaId: number): string {
-  return areaId === 0 ? family : `${family}${areaId + 1}`
-}
-
-/** Route without leading "/" ("pages/transfer/transfer5"), as the route table and the page stack name it. */
-export function servicePageRoute(family: string, areaId: number): string {
-  return `pages/${family}/${servicePageName(family, areaId)}`
+/**
+ * Route without leading "/" of the page that serves `areaId` ("pages/transfer/transfer" for 0,
+ * "pages/transfer/transfer5" for 4), named by the route table's own rule.
+ */
+export function servicePageRoute(family: FamilyName, areaId: number): string {
+  return familyRoutes(family)[areaId]
 }
 
 /** All 84 service routes, family by family, page 1 first. */
