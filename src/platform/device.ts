@@ -1,0 +1,39 @@
+import type { AppService, LaunchImageService, OrientationService } from './types'
+
+export const orientation: OrientationService = {
+  async lock(kind) {
+    // Browsers only lock in full screen; on a plain page this fails and the phone frame stays portrait anyway.
+    const o = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (k: string) => Promise<void> }) | undefined
+    try {
+      await o?.lock?.(kind === 'portrait' ? 'portrait-primary' : kind)
+    } catch {
+      // best effort
+    }
+  },
+}
+
+const LAUNCH_ID = 'launch-image'
+
+export const launchImage: LaunchImageService = {
+  close() {
+    document.getElementById(LAUNCH_ID)?.remove()
+  },
+  isOpen() {
+    return document.getElementById(LAUNCH_ID) !== null
+  },
+}
+
+function endScreen() {
+  const el = document.createElement('div')
+  el.setAttribute('role', 'status')
+  el.style.cssText =
+    'position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;' +
+    'background:#F8F8F8;color:#666;font-size:16px;'
+  el.textContent = '应用已退出'
+  document.body.replaceChildren(el)
+}
+
+export const app: AppService = {
+  quit: endScreen,
+  iosExit: endScreen,
+}

@@ -1,0 +1,56 @@
+import { defineComponent, h, type Component } from 'vue'
+import { familyRoutes, findRoute, routes } from './routes'
+
+export type PageLoader = () => Promise<Component>
+
+const bindings = new Map<string, PageLoader>()
+
+function unwrap(mod: unknown): Component {
+  return ((mod as { default?: Component }).default ?? mod) as Component
+}
+
+/** Binds a route of the table to a lazily loaded page component. Native-renderer routes are never bound. */
+export function bindRoute(route: string, loader: PageLoader): boolean {
+  const record = findRoute(route)
+  if (!record || record.options.nativeRenderer) return false
+  bindings.set(route, loader)
+  return true
+}
+
+export function unbindRoute(route: string): void {
+  bindings.delete(route)
+}
+
+export function loaderOf(route: string): PageLoader | undefined {
+  return bindings.get(route)
+}
+
+export function isBound(route: string): boolean {
+  return bindings.has(route)
+}
+
+/** The bound routes in route-table order. */
+export function boundRoutes(): string[] {
+  return routes.filter((r) => bindings.has(r.path)).map((r) => r.path)
+}
+
+/**
+ * Binds the twelve routes of a service family to one family component: each route gets a thin
+ * wrapper named as its page (transfer, transfer2 … transfer12) that tells the component its area id.
+ */
+export function bindServiceFamily(family: string, loadFamily: PageLoader): void {
+  familyRoutes(family).forEach((route, i) => {
+    const name = route.slice(route.lastIndexOf('/') + 1)
+    bindRoute(route, async () => {
+      const inner = await loadFamily()
+      return defineComponent({ name, setup: () => () => h(inner, { areaId: i, route }) })
+    })
+  })
+}
+
+// Creating src/pages/X/Y.vue binds the route pages/X/Y; other .vue files under pages/ are page parts.
+const files = import.meta.glob('../pages/**/*.vue')
+for (const [file, load] of Object.entries(files)) {
+  const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+  bindRoute(route, async () => unwrap(await load()))
+}

@@ -1,0 +1,411 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { PageContext, type PageQuery, type TabItemTapEvent } from './hooks'
+import { loaderOf } from './registry'
+import { findRoute, HOME_ROUTE, tabBar, tabIndexOf, type RouteOptions } from './routes'
+import TabPlaceholder from './TabPlaceholder.vue'
+import NotFound from './NotFound.vue'
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
+export interface PageInfo {
+  route: string
+  options: PageQuery
+}
+export interface InterceptorHooks {
+  success?(args: Record<string, unknown>): void
+}
+export interface NavigationFailure {
+  errMsg: string
+}
+
+export interface PageEntry {
+  readonly id: number
+  /** Route without leading '/' and without query. */
+  readonly route: string
+  /** The address as opened: '/route?query', query exactly as written. */
+  readonly url: string
+  readonly query: PageQuery
+  readonly options: RouteOptions
+  readonly isTab: boolean
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  readonly ctx: PageContext
+  shown: boolean
+  scroller?: HTMLElement
+  savedScrollTop: number
+  pendingTaps: TabItemTapEvent[]
+}
+
+let nextId = 1
+
+/** The pages the user can go back through, bottom first. */
+const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages stay alive once opened, on the stack or not. */
+const tabs = shallowReactive(new Map<string, PageEntry>())
+
+export const routerState = reactive({
+  tabBarHidden: false,
+  titles: {} as Record<number, string>,
+})
+
+/** Every page that is mounted: the stack plus the live tab pages beneath it, in opening order. */
+export function alivePages(): PageEntry[] {
+  const all = new Map<number, PageEntry>()
+  for (const e of tabs.values()) all.set(e.id, e)
+  for (const e of stack) all.set(e.id, e)
+  return [...all.values()].sort((a, b) => a.id - b.id)
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function stackDepth(): number {
+  return stack.length
+}
+
+// ---- addresses
+
+export interface ParsedUrl {
+  route: string
+  rawQuery: string
+  query: PageQuery
+}
+
+/** Query values are kept exactly as written: pages decode them inside their own guard. */
+export function parseQuery(raw: string): PageQuery {
+  const out: PageQuery = {}
+  for (const part of raw.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = eq < 0 ? part : part.slice(0, eq)
+    if (!key) continue
+    out[key] = eq < 0 ? '' : part.slice(eq + 1)
+  }
+  return out
+}
+
+/** Resolves '/x', './x', '../x' (against the current page's directory) and 'pages/x'. */
+export function parseUrl(url: string, fromRoute = topPage()?.route ?? ''): ParsedUrl | undefined {
+  if (typeof url !== 'string') return undefined
+  const q = url.indexOf('?')
+  let path = q < 0 ? url : url.slice(0, q)
+  const rawQuery = q < 0 ? '' : url.slice(q + 1)
+  try {
+    path = decodeURIComponent(path)
+  } catch {
+    return undefined
+  }
+  let parts: string[]
+  if (path.startsWith('/')) parts = path.slice(1).split('/')
+  else if (path.startsWith('pages/')) parts = path.split('/')
+  else parts = [...fromRoute.split('/').slice(0, -1), ...path.split('/')]
+  const out: string[] = []
+  for (const p of parts) {
+    if (p === '' || p === '.') continue
+    if (p === '..') {
+      if (!out.length) return undefined
+      out.pop()
+    } else out.push(p)
+  }
+  return { route: out.join('/'), rawQuery, query: parseQuery(rawQuery) }
+}
+
+function fail(kind: NavigationKind, why: string): NavigationFailure {
+  return { errMsg: `${kind}:fail ${why}` }
+}
+
+// ---- interceptors
+
+const interceptors = new Map<NavigationKind, Set<InterceptorHooks>>()
+
+export function addInterceptor(kind: NavigationKind, hooks: InterceptorHooks): () => void {
+  let set = interceptors.get(kind)
+  if (!set) interceptors.set(kind, (set = new Set()))
+  set.add(hooks)
+  return () => set.delete(hooks)
+}
+
+function succeeded(kind: NavigationKind, args: Record<string, unknown>): void {
+  for (const h of [...(interceptors.get(kind) ?? [])]) {
+    try {
+      h.success?.(args)
+    } catch (e) {
+      queueMicrotask(() => {
+        throw e
+      })
+    }
+  }
+}
+
+// ---- address mirroring (installed by the address module)
+
+let mirror: ((top: PageEntry) => void) | undefined
+export function setMirror(fn: ((top: PageEntry) => void) | undefined): void {
+  mirror = fn
+}
+function mirrorTop(): void {
+  const top = topPage()
+  if (top && mirror) mirror(top)
+}
+
+// ---- page life
+
+export function showEntry(e: PageEntry): void {
+  if (!e.ctx.loaded || e.shown) return
+  e.shown = true
+  e.ctx.emit('show')
+}
+
+function hideEntry(e: PageEntry): void {
+  if (e.scroller) e.savedScrollTop = e.scroller.scrollTop
+  if (!e.shown) return
+  e.shown = false
+  e.ctx.emit('hide')
+}
+
+function unloadEntry(e: PageEntry): void {
+  e.shown = false
+  if (e.ctx.loaded) e.ctx.emit('unload')
+  if (e.isTab && tabs.get(e.route) === e) tabs.delete(e.route)
+  delete routerState.titles[e.id]
+}
+
+/** Called by the page host once the page component is mounted. */
+export function pageMounted(e: PageEntry): void {
+  if (e.ctx.loaded) return
+  e.ctx.loaded = true
+  e.ctx.emit('load', e.ctx.query)
+  if (topPage() === e) showEntry(e)
+  queueMicrotask(() => {
+    e.ctx.readied = true
+    e.ctx.emit('ready')
+    for (const tap of e.pendingTaps.splice(0)) e.ctx.emit('tabItemTap', tap)
+  })
+}
+
+function makeEntry(route: string, url: string, query: PageQuery, component: Component, props: Record<string, unknown> = {}): PageEntry {
+  const options = findRoute(route)?.options ?? { navigationStyle: 'custom' }
+  const id = nextId++
+  return markRaw({
+    id,
+    route,
+    url,
+    query,
+    options,
+    isTab: tabIndexOf(route) >= 0,
+    component: markRaw(component),
+    props,
+    ctx: new PageContext(id, route, query),
+    shown: false,
+    savedScrollTop: 0,
+    pendingTaps: [],
+  })
+}
+
+async function componentFor(kind: NavigationKind, route: string): Promise<{ component: Component; props: Record<string, unknown> }> {
+  const loader = loaderOf(route)
+  if (!loader) {
+    const tab = tabIndexOf(route)
+    if (tab >= 0) return { component: TabPlaceholder, props: { title: tabBar.list[tab].text } }
+    throw fail(kind, `page "/${route}" is not found`)
+  }
+  try {
+    return { component: await loader(), props: {} }
+  } catch {
+    throw fail(kind, `page "/${route}" could not be loaded`)
+  }
+}
+
+function urlOf(p: ParsedUrl): string {
+  return '/' + p.route + (p.rawQuery ? '?' + p.rawQuery : '')
+}
+
+// Navigations run one after another, so a page opened from another page's onLoad sees a settled stack.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function target(kind: NavigationKind, url: unknown): ParsedUrl {
+  const p = typeof url === 'string' ? parseUrl(url) : undefined
+  if (!p || !findRoute(p.route)) throw fail(kind, `page "${String(url)}" is not found`)
+  return p
+}
+
+function restoreTop(): void {
+  const top = topPage()
+  if (!top) return
+  if (top.scroller) top.scroller.scrollTop = top.savedScrollTop
+  showEntry(top)
+}
+
+// ---- the five navigation kinds
+
+export function navigateTo(args: { url: string }): Promise<void> {
+  return serial(async () => {
+    const p = target('navigateTo', args?.url)
+    if (tabIndexOf(p.route) >= 0) throw fail('navigateTo', 'can not navigateTo a tabbar page')
+    const { component, props } = await componentFor('navigateTo', p.route)
+    const top = topPage()
+    if (top) hideEntry(top)
+    stack.push(makeEntry(p.route, urlOf(p), p.query, component, props))
+    mirrorTop()
+    succeeded('navigateTo', { ...args })
+  })
+}
+
+export function redirectTo(args: { url: string }): Promise<void> {
+  return serial(async () => {
+    const p = target('redirectTo', args?.url)
+    if (tabIndexOf(p.route) >= 0) throw fail('redirectTo', 'can not redirectTo a tabbar page')
+    const { component, props } = await componentFor('redirectTo', p.route)
+    const top = stack.pop()
+    if (top) {
+      if (top.isTab) hideEntry(top)
+      else unloadEntry(top)
+    }
+    stack.push(makeEntry(p.route, urlOf(p), p.query, component, props))
+    mirrorTop()
+    succeeded('redirectTo', { ...args })
+  })
+}
+
+export function navigateBack(args: { delta?: number } = {}): Promise<void> {
+  return serial(async () => {
+    const delta = Math.max(1, Math.floor(Number(args?.delta ?? 1)) || 1)
+    // at the bottom of the stack there is nowhere to go back to: stay
+    if (stack.length <= 1) return
+    const n = Math.min(delta, stack.length - 1)
+    for (let i = 0; i < n; i++) {
+      const e = stack.pop()!
+      if (e.isTab) hideEntry(e)
+      else unloadEntry(e)
+    }
+    restoreTop()
+    mirrorTop()
+    succeeded('navigateBack', { ...args, delta })
+  })
+}
+
+/** Empties the stack: non-tab pages close, tab pages only hide (they stay alive). */
+function closePagesBut(keep: PageEntry): void {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i]
+    if (e === keep) continue
+    if (e.isTab) hideEntry(e)
+    else unloadEntry(e)
+  }
+  stack.splice(0)
+}
+
+async function openTab(kind: NavigationKind, route: string): Promise<PageEntry> {
+  const alive = tabs.get(route)
+  if (alive) return alive
+  const { component, props } = await componentFor(kind, route)
+  const e = makeEntry(route, '/' + route, {}, component, props)
+  tabs.set(route, e)
+  return e
+}
+
+export function switchTab(args: { url: string }): Promise<void> {
+  return serial(async () => {
+    const p = target('switchTab', args?.url)
+    if (tabIndexOf(p.route) < 0) throw fail('switchTab', 'can not switch to no-tabBar page')
+    const entry = await openTab('switchTab', p.route)
+    closePagesBut(entry)
+    stack.push(entry)
+    restoreTop()
+    mirrorTop()
+    succeeded('switchTab', { ...args })
+  })
+}
+
+export function reLaunch(args: { url: string }): Promise<void> {
+  return serial(async () => {
+    const p = target('reLaunch', args?.url)
+    const isTab = tabIndexOf(p.route) >= 0
+    const { component, props } = await componentFor('reLaunch', p.route)
+    for (let i = stack.length - 1; i >= 0; i--) unloadEntry(stack[i])
+    stack.splice(0)
+    for (const e of [...tabs.values()]) unloadEntry(e)
+    tabs.clear()
+    const e = makeEntry(p.route, isTab ? '/' + p.route : urlOf(p), isTab ? {} : p.query, component, props)
+    if (isTab) tabs.set(p.route, e)
+    stack.push(e)
+    mirrorTop()
+    succeeded('reLaunch', { ...args })
+  })
+}
+
+/** Opens the page-not-found frame on top of the stack (bad addresses). */
+export function openNotFound(address: string): Promise<void> {
+  return serial(async () => {
+    const top = topPage()
+    if (top) hideEntry(top)
+    stack.push(makeEntry('', '/' + address.replace(/^\//, ''), {}, NotFound, { address }))
+    mirrorTop()
+  })
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return stack.map((e) => ({ route: e.route, options: { ...e.query } }))
+}
+
+// ---- page-level services
+
+export function pageScrollTo(args: { scrollTop: number; duration?: number }): Promise<void> {
+  const el = topPage()?.scroller
+  if (el) {
+    const top = Math.max(0, Number(args?.scrollTop) || 0)
+    const duration = args?.duration ?? 300
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
+    else el.scrollTop = top
+  }
+  return Promise.resolve()
+}
+
+export function setNavigationBarTitle(args: { title: string }): Promise<void> {
+  const top = topPage()
+  if (top) routerState.titles[top.id] = String(args?.title ?? '')
+  return Promise.resolve()
+}
+
+export function hideTabBar(_args?: { animation?: boolean }): Promise<void> {
+  routerState.tabBarHidden = true
+  return Promise.resolve()
+}
+
+export function showTabBar(_args?: { animation?: boolean }): Promise<void> {
+  routerState.tabBarHidden = false
+  return Promise.resolve()
+}
+
+/** A tap on a tab-bar item: switch to it, then tell the page. */
+export async function tapTab(index: number): Promise<void> {
+  const item = tabBar.list[index]
+  if (!item) return
+  await switchTab({ url: '/' + item.pagePath })
+  const e = tabs.get(item.pagePath)
+  const tap = { index, pagePath: item.pagePath, text: item.text }
+  if (!e) return
+  if (e.ctx.readied) e.ctx.emit('tabItemTap', tap)
+  else e.pendingTaps.push(tap)
+}
+
+export function homeTab(): Promise<void> {
+  return switchTab({ url: '/' + HOME_ROUTE })
+}
+
+/** For tests: forget every page and interceptor. */
+export function resetStack(): void {
+  for (let i = stack.length - 1; i >= 0; i--) unloadEntry(stack[i])
+  stack.splice(0)
+  for (const e of [...tabs.values()]) unloadEntry(e)
+  tabs.clear()
+  interceptors.clear()
+  routerState.tabBarHidden = false
+  mirror = undefined
+  queue = Promise.resolve()
+}
