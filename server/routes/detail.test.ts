@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from '../app.ts'
+import { issueToken } from '../lib/auth.ts'
+import { members } from '../data/seed.ts'
+import { cars } from '../data/cars.ts'
+import { shareCountOf } from './detail.ts'
+
+const app = await buildApp({ distDir: '/nonexistent' })
+afterAll(() => app.close())
+beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
+
+const send = async (method: 'GET' | 'POST', url: string, token = '', body?: unknown) => {
+  const res = await app.inject({
+    method,
+    url: `/api${url}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(body === undefined ? {} : { payload: body as object }),
+  })
+  return { status: res.statusCode, body: res.json() }
+}
+
+describe('car detail stand-in', () => {
+  it('answers a full CarInfo for every car of the stock, the same on every call', async () => {
+    for (const car of [cars[0], cars[57], cars[cars.length - 1]]) {
+      const { body } = await send('GET', `/CarDetail/GetCarInfo?carId=${car.id}`)
+      expect(body.success).toBe(true)
+      const info = body.data
+      expect(info.id).toBe(car.id)
+      expect(info.carBrandId).toBe(car.brandId)
+      for (const list of ['firstImage', 'body', 'interior', 'engine', 'detail']) {
+        expect(info[list].length, list).toBeGreaterThan(0)
+        expect(info[list][0]).toMatch(/^http:\/\/.+\/media\/car\/\d+\/.+1200x800/)
+      }
+      expect(info.share.linkTitle).toContain(car.carName)
+      expect(info.overview.some((e: { column: number }) => e.column === 1)).toBe(true)
+      expect(info.salespersonPhone).toMatch(/^1\d{10}$/)
+      expect((await send('GET', `/CarDetail/GetCarInfo?carId=${car.id}`)).body).toEqual(body)
+    }
+    const specialNew = cars.find((c) => c.isSpecialNew)!
+    const { data } = (await send('GET', `/CarDetail/GetCarInfo?carId=${specialNew.id}`)).body
+    expect(data.newCarStyle.length).toBeGreaterThan(1)
+    expect(data.salesMen.length).toBe(3)
+  })
+
+  it.each(['', 'abc', '10001x', '99999999', '-3'])('refuses the car id %j with a message', async (id) => {
+    const { body } = await send('GET', `/CarDetail/GetCarInfo?carId=${id}`)
+    expect(body).toMatchObject({ success: false, data: null })
+    expect(body.message).toBeTruthy()
+  })
+
+  it('keeps favourites per member: collect, state, paging, cancel; 401 for guests', async () => {
+    const a = issueToken(members[0].id)
+    const b = issueToken(members[1].id)
+    const [first, second] = cars
+    expect((await send('POST', `/CarDetail/Collect?carId=${first.id}`)).status).toBe(401)
+    expect((await send('GET', `/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30`)).status).toBe(401)
+
+    await send('POST', `/CarDetail/Collect?carId=${first.id}`, a, {})
+    await send('POST', `/CarDetail/Collect?carId=${second.id}`, a, {})
+    await send('POST', `/CarDetail/Collect?carId=${second.id}`, a, {})
+    expect((await send('GET', `/CarDetail/GetIsCollect?carId=${first.id}`, a)).body.data).toBe(true)
+    expect((await send('GET', `/CarDetail/GetIsCollect?carId=${first.id}`, b)).body.data).toBe(false)
+    const page = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', a)).body.data
+    expect(page.carList.map((c: { id: number }) => c.id)).toEqual([second.id, first.id])
+    expect(page.total).toBe(2)
+
+    expect((await send('POST', `/CarDetail/CancelCollect?carId=${second.id}`, a, {})).body.success).toBe(true)
+    const after = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', a)).body.data
+    expect(after.carList.map((c: { id: number }) => c.id)).toEqual([first.id])
+  })
+
+  it('pages the favourites by 30', async () => {
+    const token = issueToken(members[2].id)
+    for (const car of cars.slice(0, 31)) await send('POST', `/CarDetail/Collect?carId=${car.id}`, token, {})
+    const page = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', token)).body.data
+    expect(page.carList).toHaveLength(30)
+    expect(page.total).toBe(31)
+    expect(page.carList.some((c: { id: number }) => c.id === cars[0].id)).toBe(false)
+  })
+
+  it('counts shares and takes views and contact logs', async () => {
+    await send('POST', `/CarDetail/Share?carId=${cars[3].id}`, '', {})
+    await send('POST', `/CarDetail/Share?carId=${cars[3].id}`, '', {})
+    expect(shareCountOf(cars[3].id)).toBe(2)
+    const view = await send('POST', '/CarDetail/View', '', { CarId: cars[3].id, SalePrice: '9.9', BrandId: 1 })
+    expect(view.body.success).toBe(true)
+    const contact = await send('POST', '/System/ContactLog', '', { ConsultType: 5, ConsultName: '车辆详情', ConsultRemark: '1' })
+    expect(contact.body.success).toBe(true)
+  })
+})
