@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest'
+import { EventBus } from '@/utils/eventBus'
+import { emptyFilterForm } from './form'
+import {
+  applyBrandPick, applyEnergyPick, applyResultsPageQuery, applySearchPick, clearHandOver, parseResultsPageQuery, takeStored,
+} from './handover'
+
+const bmw = { id: 2, title: '宝马', value: '2' }
+const x5 = { id: 205, title: 'X5', value: '205' }
+const suv = { id: 2, title: 'SUV', value: '2', param: 'carmodel' }
+
+describe('hand-over over the bus', () => {
+  it('gives a new results page every stored pick once, in emit order, and stores later ones for the next', () => {
+    const bus = new EventBus()
+    bus.emit('selectBrand', { brand: bmw })
+    bus.emit('selectBrand', { carType: suv })
+    const form = emptyFilterForm()
+    const seen: unknown[] = []
+    takeStored(bus, 'selectBrand', (pick) => {
+      seen.push(pick)
+      applyBrandPick(form, pick as never)
+    })
+    expect(seen).toHaveLength(2)
+    // The second pick decides: it carries no brand, so the brand is reset.
+    expect(form.brandType.id).toBe('')
+    expect(form.carType).toMatchObject(suv)
+
+    bus.emit('selectBrand', { brand: bmw })
+    const next: unknown[] = []
+    takeStored(bus, 'selectBrand', (p) => next.push(p))
+    expect(next).toEqual([{ brand: bmw }])
+  })
+
+  it('hiding drops listeners of the hand-over events but keeps payloads stored for a page about to open', () => {
+    const bus = new EventBus()
+    const got: unknown[] = []
+    bus.on('searchTwo', (p) => got.push(p))
+    bus.emit('selectEnergy', { Energy: '3' })
+    clearHandOver(bus)
+    bus.emit('searchTwo', { value: 'late' })
+    expect(got).toEqual([])
+    takeStored(bus, 'selectEnergy', (p) => got.push(p))
+    takeStored(bus, 'searchTwo', (p) => got.push(p))
+    expect(got).toEqual([{ Energy: '3' }, { value: 'late' }])
+  })
+})
+
+describe('taking picks', () => {
+  it('a pick replaces brand, series, other, type and price at once; {item} resets them all', () => {
+    const form = { ...emptyFilterForm(), priceType: { id: 1, title: '5万以下', value: '0,5' } }
+    applyBrandPick(form, { brand: bmw, series: x5 })
+    expect([form.brandType.title, form.carSeriesType.title, form.priceType.id]).toEqual(['宝马', 'X5', ''])
+    applyBrandPick(form, { brand: bmw, series: {} })
+    expect(form.carSeriesType.id).toBe('')
+    applyBrandPick(form, { item: { id: 9 } })
+    expect([form.brandType.id, form.carType.id, form.other.id]).toEqual(['', '', ''])
+  })
+
+  it('energy and search picks fill their fields and tolerate missing parts', () => {
+    const form = emptyFilterForm()
+    applyEnergyPick(form, { Energy: '3' })
+    expect(form.Energy).toBe('3')
+    applyEnergyPick(form, {})
+    expect(form.Energy).toBe('')
+    applySearchPick(form, { key: 'keyword', value: '宝马', id: 7, searchForUrl: '/u' })
+    expect([form.keyword, form.WordId, form.SearchForUrl]).toEqual(['宝马', 7, '/u'])
+    applySearchPick(form, { value: 'x' })
+    expect([form.keyword, form.WordId, form.SearchForUrl]).toEqual(['x', '', ''])
+  })
+})
+
+describe('results page query', () => {
+  it('hand-over form: carModel wins over carType, ranges and sort are not taken', () => {
+    const raw = encodeURIComponent(JSON.stringify({
+      data: { carType: suv, carModel: { id: 3, title: 'MPV', value: '3' }, mileageRange: [0, 5], keyword: { value: '奔驰', id: '' } },
+    }))
+    const form = emptyFilterForm()
+    expect(applyResultsPageQuery(form, parseResultsPageQuery(raw))).toBe(true)
+    expect(form.carType.title).toBe('MPV')
+    expect(form.mileageRange).toEqual([])
+    expect(form.keyword).toBe('奔驰')
+  })
+
+  it('share form: copies options, ranges, sort and keyword', () => {
+    const link = {
+      brandType: bmw, carSeriesType: x5, keyword: { id: '', value: 'X5', searchForUrl: '' },
+      shareType: { id: 666, shareType: 1 }, mileageRange: [0, 3], ageRange: [2024, 2024], sortType: { id: 1, title: '价格最低', value: '1' },
+    }
+    const form = emptyFilterForm()
+    applyResultsPageQuery(form, parseResultsPageQuery(encodeURIComponent(JSON.stringify(link))))
+    expect(form).toMatchObject({ brandType: bmw, carSeriesType: x5, keyword: 'X5', mileageRange: [0, 3], ageRange: [2024, 2024], sortType: { title: '价格最低' } })
+  })
+
+  it.each([
+    ['not JSON', '%7Bbroken'],
+    ['bad percent escape', '%E4%B8'],
+    ['a list', encodeURIComponent('[1,2]')],
+    ['a number', '5'],
+    ['neither form', encodeURIComponent('{"brandType":{"id":2}}')],
+  ])('ignores %s', (_, raw) => {
+    const form = emptyFilterForm()
+    applyResultsPageQuery(form, parseResultsPageQuery(raw))
+    expect(form).toEqual(emptyFilterForm())
+  })
+
+  it('skips malformed entries of a share record and keeps the sound ones', () => {
+    const form = emptyFilterForm()
+    applyResultsPageQuery(form, { shareType: {}, brandType: 'bmw', carType: suv, mileageRange: ['a', 3], ageRange: 7, keyword: 5 })
+    expect(form.brandType.id).toBe('')
+    expect(form.carType.title).toBe('SUV')
+    expect(form.mileageRange).toEqual([])
+    expect(form.ageRange).toEqual([])
+    expect(form.keyword).toBe('')
+  })
+})

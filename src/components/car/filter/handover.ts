@@ -1,0 +1,136 @@
+import { hasTwo, isChosen, resetField } from './form'
+import type {
+  BrandPick, BrandResetKey, EnergyPick, FilterForm, FilterOption, Range, SearchPick,
+} from './types'
+
+/** The part of `EventBus` the hand-over uses. */
+export interface HandOverBus {
+  on(name: string, listener: (payload: any) => void): void
+  off(name: string, listener: (payload: any) => void): void
+  clear(name: string): void
+}
+
+/** Cleared whenever the buy tab or a results page is hidden. */
+export const HAND_OVER_EVENTS = ['searchTwo', 'selectBrand', 'selectEnergy'] as const
+
+/**
+ * Takes every payload stored for `name` and drops the event at once, so each payload reaches exactly one
+ * results page and later emits wait for the next one.
+ */
+export function takeStored<T>(bus: HandOverBus, name: string, listener: (payload: T) => void): void {
+  bus.on(name, listener)
+  bus.clear(name)
+}
+
+export function clearHandOver(bus: HandOverBus): void {
+  for (const name of HAND_OVER_EVENTS) bus.clear(name)
+}
+
+const PRIMITIVE = (v: unknown) => typeof v === 'string' || typeof v === 'number'
+
+/** An option from outside the page (bus, address): only its known plain fields are kept. */
+export function toOption(raw: unknown): FilterOption | undefined {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined
+  const src = raw as Record<string, unknown>
+  if (!PRIMITIVE(src.id)) return undefined
+  const option: FilterOption = { id: src.id as string | number, title: typeof src.title === 'string' ? src.title : String(src.title ?? '') }
+  for (const key of ['type', 'param', 'imgUrl'] as const) if (typeof src[key] === 'string') option[key] = src[key] as string
+  for (const key of ['value', 'content'] as const) if (PRIMITIVE(src[key])) option[key] = src[key] as string | number
+  if (option.imgUrl === undefined) option.imgUrl = ''
+  if (option.value === undefined) option.value = ''
+  return option
+}
+
+function setOrReset(form: FilterForm, key: 'brandType' | 'carSeriesType' | 'other' | 'carType' | 'priceType', raw: unknown): void {
+  const option = toOption(raw)
+  if (option && isChosen(option)) form[key] = option
+  else resetField(form, key)
+}
+
+/** A pick replaces all five fields at once; the hot-car block's {item} thus resets them. */
+export function applyBrandPick(form: FilterForm, pick: BrandPick | null | undefined): void {
+  const p = (pick && typeof pick === 'object' ? pick : {}) as BrandPick
+  setOrReset(form, 'brandType', p.brand)
+  setOrReset(form, 'carSeriesType', p.series)
+  setOrReset(form, 'other', p.other)
+  setOrReset(form, 'carType', p.carType)
+  setOrReset(form, 'priceType', p.priceType)
+}
+
+export function applyEnergyPick(form: FilterForm, pick: EnergyPick | null | undefined): void {
+  const energy = pick && typeof pick === 'object' ? pick.Energy : undefined
+  form.Energy = PRIMITIVE(energy) ? String(energy) : ''
+}
+
+export function applySearchPick(form: FilterForm, pick: SearchPick | null | undefined): void {
+  const p = (pick && typeof pick === 'object' ? pick : {}) as SearchPick
+  form.keyword = PRIMITIVE(p.value) ? String(p.value) : ''
+  form.WordId = PRIMITIVE(p.id) ? (p.id as string | number) : ''
+  form.SearchForUrl = typeof p.searchForUrl === 'string' ? p.searchForUrl : ''
+}
+
+export function isBrandResetKey(key: unknown): key is BrandResetKey {
+  return key === 'brandType' || key === 'carSeriesType'
+}
+
+/**
+ * The `data` query of the results page as it stands in the address (percent-encoded by the caller).
+ * Anything that does not decode or parse to an object gives null.
+ */
+export function parseResultsPageQuery(raw: unknown): Record<string, unknown> | null {
+  if (typeof raw !== 'string' || raw === '') return null
+  let text = raw
+  try {
+    text = decodeURIComponent(raw)
+  } catch {
+    // Already plain (an address typed by hand); try it as it is.
+  }
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+function toRange(raw: unknown): Range | undefined {
+  if (Array.isArray(raw) && raw.length === 0) return []
+  return hasTwo(raw) ? [raw[0], raw[1]] : undefined
+}
+
+const OPTION_KEYS = ['brandType', 'carSeriesType', 'carType', 'carModel', 'other', 'priceType'] as const
+
+/**
+ * Copies what a share record or a hand-over record carries into the form. Unknown keys and malformed
+ * entries are skipped one by one, so a half-broken link still applies what it can.
+ * Returns whether the record had either form.
+ */
+export function applyResultsPageQuery(form: FilterForm, query: Record<string, unknown> | null): boolean {
+  if (!query) return false
+  const isShare = 'shareType' in query
+  const inner = query.data
+  const source = isShare ? query : inner && typeof inner === 'object' && !Array.isArray(inner) ? (inner as Record<string, unknown>) : null
+  if (!source) return false
+  for (const key of OPTION_KEYS) {
+    if (!(key in source)) continue
+    const option = toOption(source[key])
+    if (!option) continue
+    form[key === 'carModel' ? 'carType' : key] = option
+  }
+  if (isShare) {
+    const mileage = toRange(source.mileageRange)
+    if (mileage) form.mileageRange = mileage
+    const age = toRange(source.ageRange)
+    if (age) form.ageRange = age
+    const sort = toOption(source.sortType)
+    if (sort) form.sortType = sort
+  }
+  const keyword = source.keyword
+  if (keyword && typeof keyword === 'object' && !Array.isArray(keyword)) {
+    const k = keyword as Record<string, unknown>
+    form.keyword = PRIMITIVE(k.value) ? String(k.value) : ''
+    form.WordId = PRIMITIVE(k.id) ? (k.id as string | number) : ''
+    form.SearchForUrl = typeof k.searchForUrl === 'string' ? k.searchForUrl : ''
+  }
+  return true
+}

@@ -1,0 +1,6 @@
+export * from './types'
+export * from './form'
+export * from './query'
+export * from './chips'
+export * from './handover'
+export * from './pagedList'
