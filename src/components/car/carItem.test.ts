@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CarItem from './carItem.vue'
 
-const navigateTo = vi.fn(() => Promise.resolve())
-vi.mock('@/router', () => ({ navigateTo: (a: unknown) => navigateTo(a as never) }))
+const navigateTo = vi.fn((_args: unknown) => Promise.resolve())
+vi.mock('@/router', () => ({ navigateTo: (a: unknown) => navigateTo(a) }))
 
 afterEach(() => navigateTo.mockClear())
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EventBus } from '@/utils/eventBus'
+import { packSharedFilterLink, type ShareableFilterForm } from '@/utils/sharedFilterLink'
 import { emptyFilterForm } from './form'
 import {
   applyBrandPick, applyEnergyPick, applyResultsPageQuery, applySearchPick, clearHandOver, parseResultsPageQuery, takeStored,
@@ -111,5 +112,20 @@ describe('results page query', () => {
     expect(form.mileageRange).toEqual([])
     expect(form.ageRange).toEqual([])
     expect(form.keyword).toBe('')
+  })
+})
+
+describe('share link round trip', () => {
+  it('a packed form reopens the results page with the same filters', () => {
+    const form = {
+      ...emptyFilterForm(), brandType: bmw, carSeriesType: x5, carType: suv, keyword: 'X5', WordId: 7,
+      mileageRange: [0, 5], ageRange: [-1, -1], sortType: { id: 2, title: '价格最高', value: '2' },
+    }
+    const shareable: ShareableFilterForm = form
+    const reopened = emptyFilterForm()
+    applyResultsPageQuery(reopened, parseResultsPageQuery(encodeURIComponent(JSON.stringify(packSharedFilterLink(shareable)))))
+    const { priceType, other, ...chosen } = form
+    expect(reopened).toMatchObject(chosen)
+    expect([reopened.priceType.id, reopened.other.id]).toEqual(['', ''])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emptyBuyFilterForm, emptyFilterForm } from './form'
 import { buySearchQuery, parsePriceText, resultsSearchQuery } from './query'
+import type { BuyFilterForm } from './types'
 
 const Y = 2027
 
@@ -41,7 +42,7 @@ describe('buy-tab ages and mileage', () => {
   })
 
   it('keeps Other "1" after the new-car entry is dropped', () => {
-    const form = { ...emptyBuyFilterForm(), carAgeType: { id: -1, title: '新车' } }
+    const form: BuyFilterForm = { ...emptyBuyFilterForm(), carAgeType: { id: -1, title: '新车' } }
     buySearchQuery(form, Y)
     form.carAgeType = { id: '', title: '' }
     expect(buySearchQuery(form, Y).Other).toBe('1')
