@@ -1,0 +1,58 @@
+import { cdnUrl } from '@/utils'
+import type { BrandPick, FilterOption } from '@/components/car/filter'
+
+/** The energy box always starts with "不限", which hands over the empty value. */
+export const ANY_ENERGY: FilterOption = { type: 'EnergyType', title: '不限', param: 'Energy', id: '', value: '', imgUrl: '' }
+
+export function energyOptions(data: unknown): FilterOption[] {
+  return [ANY_ENERGY, ...optionsOf(data)]
+}
+
+/** Entries of an option-list answer that can be shown and picked; anything else is skipped. */
+export function optionsOf(data: unknown): FilterOption[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((d): d is FilterOption => !!d && typeof d === 'object' && (typeof d.id === 'string' || typeof d.id === 'number')
+    && typeof d.title === 'string')
+}
+
+export interface BannerItem {
+  img: string
+  jumpType: unknown
+  jumpUrl: unknown
+}
+
+export function bannersOf(data: unknown): BannerItem[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((d): d is Record<string, unknown> => !!d && typeof d === 'object')
+    .map((d) => ({ img: cdnUrl(typeof d.imgUrl === 'string' ? d.imgUrl : ''), jumpType: d.jumpType, jumpUrl: d.jumpUrl }))
+}
+
+export interface PropertyLists {
+  brandList: FilterOption[]
+  newCarModelList: FilterOption[]
+}
+
+export function propertyListsOf(data: unknown): PropertyLists {
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  return { brandList: optionsOf(d.brandList), newCarModelList: optionsOf(d.newCarModelList) }
+}
+
+/** A body type goes over as `carType`; any other entry of the type grid (new cars, tags) as `other`. */
+export function carTypePick(entry: FilterOption): BrandPick {
+  return entry.param === 'carmodel' ? { carType: entry } : { other: entry }
+}
+
+/** Series entries with `content` 0 are greyed, except the brand's "全部车系". */
+export function isGreySeries(s: FilterOption): boolean {
+  return s.title !== '全部车系' && s.content !== undefined && s.content !== '' && Number(s.content) === 0
+}
+
+export function readPageTypeQuery(raw: string | undefined): string {
+  if (typeof raw !== 'string' || raw === '') return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
