@@ -23,6 +23,12 @@ const definitions = {
   brandImgHost: ['VITE_BRAND_IMG_HOST', sameOrigin('/imghost')],
   webImgHost: ['VITE_WEB_IMG_HOST', sameOrigin('/imghost')],
   uploadUrl: ['VITE_UPLOAD_URL', sameOrigin('/api/System/UpLoadImage')],
+  tradeInStaffName: ['VITE_TRADE_IN_STAFF_NAME', ''],
+  zhichiAppKey: ['VITE_ZHICHI_APP_KEY', ''],
+  zhichiApiHost: ['VITE_ZHICHI_API_HOST', 'https://api.sobot.com'],
+  androidPackageId: ['VITE_ANDROID_PACKAGE_ID', 'com.mirov.usedcar'],
+  appStoreHost: ['VITE_APP_STORE_HOST', 'apps.apple.com'],
+  appStoreId: ['VITE_APP_STORE_ID', ''],
 } satisfies Record<string, readonly [string, Default]>
 
 export type SettingName = keyof typeof definitions

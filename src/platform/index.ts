@@ -7,6 +7,8 @@ import { orientation, launchImage, app } from './device'
 import { http } from './http'
 import { dom } from './dom'
 import { location } from './location'
+import { pluginServices } from './plugins'
+import { wechatShare, album, clipboard, externalApp, poster } from './share'
 
 export type * from './types'
 
@@ -26,6 +28,12 @@ export const services = {
   http,
   dom,
   location,
+  ...pluginServices,
+  wechatShare,
+  album,
+  clipboard,
+  externalApp,
+  poster,
 }
 
 export type Platform = { [K in keyof typeof services]: (typeof services)[K] }
