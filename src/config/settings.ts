@@ -25,7 +25,7 @@ const definitions = {
   uploadUrl: ['VITE_UPLOAD_URL', sameOrigin('/api/System/UpLoadImage')],
   tradeInStaffName: ['VITE_TRADE_IN_STAFF_NAME', ''],
   zhichiAppKey: ['VITE_ZHICHI_APP_KEY', ''],
-  zhichiApiHost: ['VITE_ZHICHI_API_HOST', 'https://api.sobot.com'],
+  zhichiApiHost: ['VITE_ZHICHI_API_HOST', sameOrigin('/chat')],
   androidPackageId: ['VITE_ANDROID_PACKAGE_ID', 'com.mirov.usedcar'],
   appStoreHost: ['VITE_APP_STORE_HOST', 'apps.apple.com'],
   appStoreId: ['VITE_APP_STORE_ID', ''],
