@@ -3,6 +3,7 @@ import core from './core.ts'
 import home from './home.ts'
 import catalogueExtra from './catalogue-extra.ts'
 import detail from './detail.ts'
+import catalogue from './catalogue.ts'
 
 /** Every controller of the stand-in dealer API, registered under /api. */
 export const controllers: Array<(app: FastifyInstance) => Promise<void>> = [
@@ -10,4 +11,5 @@ export const controllers: Array<(app: FastifyInstance) => Promise<void>> = [
   home,
   catalogueExtra,
   detail,
+  catalogue,
 ]

@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildApp } from '../app.ts'
+import { STOCK_YEAR, cars, type StandinCar } from '../data/cars.ts'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildApp({ distDir: '/nonexistent' })
+})
+afterAll(() => app.close())
+
+type Found = { carList: Array<Record<string, any>>; total: number; brandId?: number; brandName?: string }
+
+async function search(body: unknown, page = { pageIndex: 1, pageSize: 100 }, area = 0): Promise<Found> {
+  const res = await app.inject({
+    method: 'POST', url: `/api/CarList/GetSearchPaging?pageIndex=${page.pageIndex}&pageSize=${page.pageSize}`,
+    payload: body as Record<string, unknown>, headers: { Area: String(area) },
+  })
+  expect(res.statusCode).toBe(200)
+  return res.json().data
+}
+
+async function get(url: string) {
+  return (await app.inject({ method: 'GET', url: `/api${url}`, headers: { Area: '0' } })).json().data
+}
+
+const city0 = cars.filter((c) => c.areaId === 0)
+const count = (test: (c: StandinCar) => boolean) => city0.filter(test).length
+
+describe('search paging filters', () => {
+  it.each<[string, Record<string, unknown>, (c: StandinCar) => boolean]>([
+    ['brand', { Brand: '2' }, (c) => c.brandId === 2],
+    ['brand and series', { Brand: 2, CarSeries: '204' }, (c) => c.seriesId === 204],
+    ['"全部车系" means any series', { Brand: '2', CarSeries: '200' }, (c) => c.brandId === 2],
+    ['car type', { CarModel: '3' }, (c) => c.carModelId === 3],
+    ['other by value', { Other: 'tejia' }, (c) => c.isTejia],
+    ['new cars by Other "1"', { Other: '1' }, (c) => c.isNew],
+    ['price range, inclusive', { PriceRange: [10, 20] }, (c) => c.price >= 10 && c.price <= 20],
+    ['price with the open end', { PriceRange: [100, 99999] }, (c) => c.price >= 100],
+    ['age with the open start', { AgeRange: [1900, STOCK_YEAR - 8] }, (c) => c.entryYear <= STOCK_YEAR - 8],
+    ['year range', { AgeRange: [STOCK_YEAR - 3, STOCK_YEAR - 1] }, (c) => c.entryYear >= STOCK_YEAR - 3 && c.entryYear <= STOCK_YEAR - 1],
+    ['new cars by age', { AgeRange: [-1, -1] }, (c) => c.isNew],
+    ['mileage', { MileageRange: [0, 5] }, (c) => c.mileage <= 5],
+    ['mileage with the open end', { MileageRange: [8, 99] }, (c) => c.mileage >= 8],
+    ['energy', { Energy: '3' }, (c) => c.energy === '3'],
+    ['emission texts', { EmissionRange: ['1.5', '2.0'] }, (c) => c.emission >= 1.5 && c.emission <= 2],
+    ['emission as "lo,hi" of the hot tab', { EmissionRange: '1.5,2.0' }, (c) => c.emission >= 1.5 && c.emission <= 2],
+    ['field names in any case', { brand: '2', energy: '1', pricerange: [0, 30] }, (c) => c.brandId === 2 && c.energy === '1' && c.price <= 30],
+    ['empty fields mean no filter', { Brand: '', CarSeries: null, PriceRange: [], KeyWord: '', Energy: '' }, () => true],
+    ['a range that does not read is no filter', { PriceRange: ['a', 'b'], MileageRange: [5] }, () => true],
+  ])('%s', async (_, body, test) => {
+    const found = await search(body)
+    const expected = count(test)
+    expect(expected).toBeGreaterThan(0)
+    expect(found.total).toBe(expected)
+    expect(found.carList.length).toBe(Math.min(expected, 100))
+    for (const car of found.carList) expect(test(cars.find((c) => c.id === car.id)!)).toBe(true)
+  })
+
+  it('an unknown tag or a word nobody sells finds nothing, with a true total', async () => {
+    expect((await search({ Other: 'nosuch' })).total).toBe(0)
+    const none = await search({ KeyWord: '越野王者' })
+    expect([none.total, none.carList.length, none.brandId]).toEqual([0, 0, undefined])
+  })
+
+  it('recognises a brand in the keyword and matches the other words against name and series', async () => {
+    const found = await search({ KeyWord: '宝马X5' })
+    expect([found.brandId, found.brandName]).toEqual([2, '宝马'])
+    expect(found.total).toBe(count((c) => c.brandId === 2 && c.seriesName === 'X5'))
+    const typed = await search({ keyword: 'model y' })
+    expect(typed.brandId).toBeUndefined()
+    expect(typed.total).toBe(count((c) => c.seriesName === 'Model Y'))
+  })
+
+  it('filters by the Area header; the last city has no stock', async () => {
+    expect((await search({}, undefined, 3)).total).toBe(cars.filter((c) => c.areaId === 3).length)
+    expect(await search({}, undefined, 11)).toEqual({ carList: [], total: 0 })
+  })
+})
+
+describe('search paging order and pages', () => {
+  it.each<[string, (a: Record<string, any>, b: Record<string, any>) => boolean]>([
+    ['1', (a, b) => a.price <= b.price],
+    ['2', (a, b) => a.price >= b.price],
+    ['3', (a, b) => a.entryYear >= b.entryYear],
+    ['4', (a, b) => a.mileage <= b.mileage],
+  ])('sort order %s', async (SortType, inOrder) => {
+    const { carList } = await search({ SortType })
+    for (let i = 1; i < carList.length; i++) expect(inOrder(carList[i - 1], carList[i])).toBe(true)
+  })
+
+  it('pages through every match once, the last page short, then empty pages', async () => {
+    const body = { Brand: '2' }
+    const all = await search(body)
+    const seen: number[] = []
+    for (let pageIndex = 1; ; pageIndex++) {
+      const { carList, total } = await search(body, { pageIndex, pageSize: 10 })
+      expect(total).toBe(all.total)
+      seen.push(...carList.map((c) => c.id))
+      if (carList.length < 10) break
+    }
+    expect(seen).toEqual(all.carList.map((c) => c.id))
+    expect(new Set(seen).size).toBe(all.total)
+  })
+
+  it('answers cars as list records', async () => {
+    const { carList } = await search({}, { pageIndex: 1, pageSize: 1 })
+    expect(Object.keys(carList[0])).toEqual(expect.arrayContaining(['id', 'carName', 'image', 'areaName', 'carPriceTitle', 'carPrice', 'carPriceType', 'yearRemark', 'kmRemark']))
+  })
+
+  it('survives a body that is not a record', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/CarList/GetSearchPaging?pageIndex=x', payload: '[1,2]', headers: { 'content-type': 'application/json' } })
+    expect(res.json()).toMatchObject({ success: true, data: { total: city0.length } })
+  })
+})
+
+describe('option lists', () => {
+  it('answers the lists the filters read', async () => {
+    const priceList = await get('/CarProperty/GetCarPriceList')
+    expect(priceList.every((p: any) => p.value === p.content && /^\d+,\d+$/.test(p.value))).toBe(true)
+    const models = await get('/CarProperty/GetCarModelList')
+    expect(models.newCarModelList.some((m: any) => m.param === 'carmodel')).toBe(true)
+    expect(models.newCarModelList.some((m: any) => m.param !== 'carmodel')).toBe(true)
+    const property = await get('/CarProperty/Get2025SearchPropertyList')
+    expect(property.brandList[0]).toMatchObject({ id: 1, value: '1', title: '奥迪', imgUrl: '/App/imgs/256/1.png' })
+    expect((await get('/CarProperty/GetCarEnergyOptionList'))[0]).toMatchObject({ param: 'Energy', type: 'EnergyType' })
+    expect((await get('/CarProperty/GetCarOrderList')).length).toBe(5)
+  })
+
+  it('lists a brand\'s series with "全部车系" first and the stock count, 0 for none', async () => {
+    const list = await get('/CarProperty/GetCarSeriesList?brandId=1&pageIndex=1&pageSize=99')
+    expect(list[0]).toMatchObject({ title: '全部车系', content: count((c) => c.brandId === 1) })
+    expect(list.find((s: any) => s.title === 'R8').content).toBe(0)
+    expect(await get('/CarProperty/GetCarSeriesList?brandId=abc')).toEqual([])
+  })
+})
