@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { PageContext, pageContextKey } from '@/router/hooks'
+import { platform } from '@/platform'
+import { useAreas, useUserInfo } from '@/store/store'
+import { emptyFilterForm } from '@/components/car/filter'
+
+const poll = vi.fn()
+const chat = vi.fn(async (_type: number) => {})
+vi.mock('@/lib/zhichi', () => ({ pollUnreadMessages: () => poll(), startZhiChi: (t: number) => chat(t) }))
+const nav = { navigateTo: vi.fn(async (_a: unknown) => {}), navigateBack: vi.fn(async (_a: unknown) => {}), hideTabBar: vi.fn(), showTabBar: vi.fn() }
+vi.mock('@/router', async (original) => ({
+  ...(await original<typeof import('@/router')>()),
+  navigateTo: (a: unknown) => nav.navigateTo(a),
+  navigateBack: (a: unknown) => nav.navigateBack(a),
+  hideTabBar: () => nav.hideTabBar(),
+  showTabBar: () => nav.showTabBar(),
+}))
+
+const SearchBar = (await import('./search-bar.vue')).default
+
+function open(props: Record<string, unknown>) {
+  const ctx = new PageContext(1, 'pages/buy/buy', {})
+  const w = mount(SearchBar, {
+    props,
+    global: {
+      provide: { [pageContextKey as symbol]: ctx },
+      stubs: { ShareAll: { template: '<div class="stub-share-all" />', props: ['shares'] }, ShareNoimg: { template: '<div class="stub-share-noimg" />', props: ['shares', 'form'] } },
+    },
+  })
+  ctx.loaded = true
+  ctx.emit('load', {})
+  return w
+}
+
+beforeEach(() => {
+  platform.storage.clear()
+  setActivePinia(createPinia())
+  const areas = useAreas()
+  areas.areas = [{ label: '成都', value: 0 }, { label: '重庆', value: 1 }, { label: '西安', value: 2 }]
+})
+afterEach(() => vi.clearAllMocks())
+
+describe('search-bar', () => {
+  it('restarts the unread polling when its page loads', () => {
+    open({ type: 'buy' })
+    expect(poll).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the chosen city, changes it from the list and closes the list', async () => {
+    const w = open({ type: 'home' })
+    expect(w.find('.search-bar__city-name').text()).toBe('成都')
+    await w.find('.search-bar__city').trigger('click')
+    expect(w.find('.search-bar__city-row.is-chosen').text()).toBe('成都')
+    await w.findAll('.search-bar__city-row')[2].trigger('click')
+    expect(useAreas().selectAreaIndex).toBe(2)
+    expect(platform.storage.get('web-zel-app_areaIndex')).toBe(2)
+    expect(w.find('.search-bar__cities').exists()).toBe(false)
+    expect(w.find('.search-bar__city-name').text()).toBe('西安')
+  })
+
+  it('closes the list on a second tap without a change', async () => {
+    const w = open({ type: 'home' })
+    await w.find('.search-bar__city').trigger('click')
+    await w.find('.search-bar__city').trigger('click')
+    expect(w.find('.search-bar__cities').exists()).toBe(false)
+    expect(useAreas().selectAreaIndex).toBe(0)
+  })
+
+  it('opens the search page from the field and the chat from the message icon', async () => {
+    const w = open({ type: 'buy' })
+    await w.find('.search-bar__field').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/search/search' })
+    await w.find('.search-bar__msg').trigger('click')
+    expect(chat).toHaveBeenCalledWith(2)
+    expect(open({ type: 'home' }).find('.search-bar__msg').exists()).toBe(false)
+  })
+
+  it('shows the unread dot on the buy tab only while the count is above 0', async () => {
+    const buy = open({ type: 'buy' })
+    const two = open({ type: 'buytwo' })
+    expect(buy.find('[data-testid="unread-dot"]').exists()).toBe(false)
+    useUserInfo().setMsg(2)
+    await flushPromises()
+    expect(buy.find('[data-testid="unread-dot"]').exists()).toBe(true)
+    expect(two.find('[data-testid="unread-dot"]').exists()).toBe(false)
+    useUserInfo().setMsg(0)
+    await flushPromises()
+    expect(buy.find('[data-testid="unread-dot"]').exists()).toBe(false)
+  })
+
+  it.each([[10, false], [11, true]])('turns white past 10 px on the home page (scrollTop %i)', (scrollTop, solid) => {
+    const w = open({ type: 'home', scrollTop })
+    expect(w.find('.search-bar').classes().includes('is-solid')).toBe(solid)
+    expect(w.find('.search-bar__box').classes().includes('is-bordered')).toBe(solid)
+  })
+
+  it('is always white on the results page and offers the back arrow there only', async () => {
+    const w = open({ type: 'buytwo', scrollTop: 0 })
+    expect(w.find('.search-bar').classes()).toContain('is-solid')
+    await w.find('.search-bar__back').trigger('click')
+    expect(nav.navigateBack).toHaveBeenCalled()
+    expect(open({ type: 'buy' }).find('.search-bar__back').exists()).toBe(false)
+  })
+
+  it('opens the poster panel on the home page and the link panel with the filter elsewhere', async () => {
+    const home = open({ type: 'home' })
+    expect(home.find('.search-bar__share').text()).toBe('分享')
+    await home.find('.search-bar__share').trigger('click')
+    const panel = home.findComponent('.stub-share-all')
+    expect(panel.props('shares').title).toBe('买车卖车换车上MirovApp，随时随地逛遍全球好车，大家都在用！！')
+    expect(panel.props('shares').imgUrl).toMatch(/\/App\/Cache\/home-share\.jpg$/)
+    expect(nav.hideTabBar).toHaveBeenCalled()
+    expect(home.emitted('hideKeFuBtn')).toEqual([[true]])
+    panel.vm.$emit('clone', false)
+    await flushPromises()
+    expect(home.find('.stub-share-all').exists()).toBe(false)
+    expect(nav.showTabBar).toHaveBeenCalled()
+    expect(home.emitted('hideKeFuBtn')).toEqual([[true], [false]])
+
+    const form = { ...emptyFilterForm(), keyword: '宝马' }
+    const two = open({ type: 'buytwo', form })
+    await two.find('.search-bar__share').trigger('click')
+    const link = two.findComponent('.stub-share-noimg')
+    expect(link.props('form')).toEqual(form)
+    expect(link.props('shares').title).toBe('我在Mirov发现超多准新好车，快来跟我一起看！')
+    expect(link.props('shares').imgUrl).toMatch(/acgz-share\.jpg$/)
+  })
+})
