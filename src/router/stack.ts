@@ -304,9 +304,7 @@ async function openTab(kind: NavigationKind, route: string): Promise<PageEntry> 
   const alive = tabs.get(route)
   if (alive) return alive
   const { component, props } = await componentFor(kind, route)
-  const e = makeEntry(route, '/' + route, {}, component, props)
-  tabs.set(route, e)
-  return e
+  return makeEntry(route, '/' + route, {}, component, props)
 }
 
 export function switchTab(args: { url: string }): Promise<void> {
@@ -315,6 +313,7 @@ export function switchTab(args: { url: string }): Promise<void> {
     if (tabIndexOf(p.route) < 0) throw fail('switchTab', 'can not switch to no-tabBar page')
     const entry = await openTab('switchTab', p.route)
     closePagesBut(entry)
+    tabs.set(p.route, entry)
     stack.push(entry)
     restoreTop()
     mirrorTop()

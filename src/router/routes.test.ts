@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { findRoute, routes, tabBar } from './routes'
+import { bindRoute, boundRoutes, isBound } from './registry'
+
+describe('route table', () => {
+  it('should hold the 137 routes in their order, with every service page of every city', () => {
+    expect(routes).toHaveLength(137)
+    expect(routes[0].path).toBe('pages/splash/splash')
+    expect(routes[43].path).toBe('pages/storeDetail/storeDetail')
+    expect(routes[44].path).toBe('pages/transfer/transfer')
+    expect(routes[45].path).toBe('pages/transfer/transfer2')
+    expect(routes[127].path).toBe('pages/mortgage/mortgage12')
+    expect(routes[136].path).toBe('pages/recommendation/recommendation')
+    expect(findRoute('pages/mortgage/mortgage12')).toBeDefined()
+    expect(findRoute('pages/mortgage/mortgage1')).toBeUndefined()
+    expect(new Set(routes.map((r) => r.path)).size).toBe(137)
+  })
+
+  it('should give the five tab pages their indexes in tab-bar order', () => {
+    const tabs = routes.filter((r) => r.options.tabIndex !== undefined)
+    expect(tabs.map((r) => [r.options.tabIndex, r.path])).toEqual(tabBar.list.map((t, i) => [i, t.pagePath]))
+    expect(tabs.every((r) => r.options.backQuits)).toBe(true)
+  })
+
+  it.each([
+    ['pages/index/index', { onReachBottomDistance: 10 }],
+    ['pages/user/user', { onReachBottomDistance: 300 }],
+    ['pages/userPage/guide', { onReachBottomDistance: 100 }],
+    ['pages/protocol/protocol', { navigationStyle: 'default', navigationBarTitleText: '协议', navigationBarBackgroundColor: '#ffffff' }],
+    ['pages/recommendation/recommendation', { navigationStyle: 'default', navigationBarTitleText: '建议/反馈' }],
+    ['pages/payVideo/previewVideo', { navigationStyle: 'default', navigationBarTitleText: '预览视频', bounce: 'none' }],
+    ['pages/splash/splash', { entry: true, navigationBarHidden: true }],
+    ['pages/carDetail/carDetail', { navigationStyle: 'custom' }],
+  ])('should give %s its page options', (path, expected) => {
+    expect(findRoute(path)?.options).toMatchObject(expected)
+  })
+})
+
+describe('page registry', () => {
+  it('should never bind the three native-renderer routes nor paths outside the table', () => {
+    const stub = async () => ({ render: () => null })
+    for (const r of ['pages/payVideo/payVideo', 'pages/payVideo/infoVideo/infoVideo', 'pages/payVideo/infoVideo/infoVideohome', 'pages/nope/nope']) {
+      expect(bindRoute(r, stub)).toBe(false)
+      expect(isBound(r)).toBe(false)
+    }
+    expect(routes.filter((r) => !r.options.nativeRenderer)).toHaveLength(134)
+  })
+
+  it('should list bound routes in route-table order', () => {
+    const order = routes.map((r) => r.path)
+    const bound = boundRoutes()
+    expect([...bound].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(bound)
+  })
+})

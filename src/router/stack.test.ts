@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import AppShell from './AppShell.vue'
+import { bindRoute, unbindRoute } from './registry'
+import {
+  addInterceptor,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  resetStack,
+  switchTab,
+} from './stack'
+import { onHide, onLoad, onReachBottom, onShow, onTabItemTap, onUnload, onPageScroll } from './hooks'
+
+/** Each fake page writes its hook calls into `log`, through a nested component as pages' parts do. */
+const log: string[] = []
+function fakePage(name: string) {
+  const Part = defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onTabItemTap((e) => log.push(`${name}:tap:${e.index}:${e.text}`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      onPageScroll((e) => log.push(`${name}:scroll:${e.scrollTop}`))
+      return () => h('p', { class: 'part' }, name)
+    },
+  })
+  return defineComponent({ name, setup: () => () => h('div', { class: `page-${name}` }, [h(Part)]) })
+}
+
+const pages: Record<string, string> = {
+  'pages/index/index': 'home',
+  'pages/buy/buy': 'buy',
+  'pages/carDetail/carDetail': 'detail',
+  'pages/carPic/carPic': 'pic',
+  'pages/setup/setup': 'setup',
+  'pages/setup/aboutUs': 'about',
+  'pages/search/search': 'search',
+}
+
+let wrapper: VueWrapper
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+const routesNow = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(async () => {
+  log.length = 0
+  for (const [route, name] of Object.entries(pages)) bindRoute(route, async () => fakePage(name))
+  unbindRoute('pages/visit/visit')
+  unbindRoute('pages/sale/sale')
+  wrapper = mount(AppShell, { attachTo: document.body })
+  await switchTab({ url: '/pages/index/index' })
+  await settle()
+  log.length = 0
+})
+
+afterEach(() => {
+  resetStack()
+  wrapper.unmount()
+})
+
+describe('page stack', () => {
+  it('should report a pushed page by its route without "/" and query, with the query exactly as written', async () => {
+    await navigateTo({ url: '/pages/carDetail/carDetail?id=5&name=%E5%A5%A5%E8%BF%AA&data={"a":1}' })
+    await settle()
+    expect(getCurrentPages()).toEqual([
+      { route: 'pages/index/index', options: {} },
+      { route: 'pages/carDetail/carDetail', options: { id: '5', name: '%E5%A5%A5%E8%BF%AA', data: '{"a":1}' } },
+    ])
+    expect(log).toEqual(['home:hide', 'detail:load:{"id":"5","name":"%E5%A5%A5%E8%BF%AA","data":"{\\"a\\":1}"}', 'detail:show'])
+  })
+
+  it('should step back, unloading the pages it leaves, and stop at the bottom', async () => {
+    await navigateTo({ url: '/pages/carDetail/carDetail?id=1' })
+    await navigateTo({ url: '/pages/carPic/carPic' })
+    await navigateTo({ url: '/pages/setup/setup' })
+    await settle()
+    log.length = 0
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(routesNow()).toEqual(['pages/index/index', 'pages/carDetail/carDetail'])
+    expect(log).toEqual(['setup:unload', 'pic:unload', 'detail:show'])
+    await navigateBack({ delta: 10 })
+    await navigateBack()
+    expect(routesNow()).toEqual(['pages/index/index'])
+  })
+
+  it('should replace the top page on redirect', async () => {
+    await navigateTo({ url: '/pages/setup/setup' })
+    await settle()
+    log.length = 0
+    await redirectTo({ url: '/pages/setup/aboutUs' })
+    await settle()
+    expect(routesNow()).toEqual(['pages/index/index', 'pages/setup/aboutUs'])
+    expect(log).toEqual(['setup:unload', 'about:load:{}', 'about:show'])
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/buy/buy' }), 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['redirectTo', () => redirectTo({ url: '/pages/index/index' }), 'redirectTo:fail can not redirectTo a tabbar page'],
+    ['navigateTo', () => navigateTo({ url: '/pages/nope/nope' }), 'navigateTo:fail page "/pages/nope/nope" is not found'],
+    ['navigateTo', () => navigateTo({ url: '/pages/visit/visit' }), 'navigateTo:fail page "/pages/visit/visit" is not found'],
+    ['navigateTo', () => navigateTo({ url: '/pages/payVideo/payVideo' }), 'navigateTo:fail page "/pages/payVideo/payVideo" is not found'],
+    ['navigateTo', () => navigateTo({ url: '/pages/mortgage/mortgage1' }), 'navigateTo:fail page "/pages/mortgage/mortgage1" is not found'],
+    ['switchTab', () => switchTab({ url: '/pages/carDetail/carDetail' }), 'switchTab:fail can not switch to no-tabBar page'],
+  ])('%s to a page it may not open should reject and change nothing', async (kind, go, errMsg) => {
+    const success = vi.fn()
+    addInterceptor(kind as 'navigateTo', { success })
+    await navigateTo({ url: '/pages/carDetail/carDetail' })
+    success.mockClear()
+    await expect(go()).rejects.toEqual({ errMsg })
+    expect(routesNow()).toEqual(['pages/index/index', 'pages/carDetail/carDetail'])
+    expect(success).not.toHaveBeenCalled()
+  })
+
+  it('should resolve "./" and "../" against the current page directory', async () => {
+    await navigateTo({ url: '/pages/setup/setup' })
+    await navigateTo({ url: './aboutUs?x=1' })
+    expect(getCurrentPages()[2]).toEqual({ route: 'pages/setup/aboutUs', options: { x: '1' } })
+    await navigateTo({ url: '../carDetail/carDetail' })
+    expect(routesNow()[3]).toBe('pages/carDetail/carDetail')
+  })
+
+  it.each([
+    ['/pages/a/b?x=1', 'pages/setup/setup', 'pages/a/b', { x: '1' }],
+    ['pages/a/b', 'pages/setup/setup', 'pages/a/b', {}],
+    ['./aboutUs', 'pages/setup/setup', 'pages/setup/aboutUs', {}],
+    ['aboutUs?=&k&v=a=b', 'pages/setup/setup', 'pages/setup/aboutUs', { k: '', v: 'a=b' }],
+    ['../../pages/x/y', 'pages/setup/setup', 'pages/x/y', {}],
+  ])('should parse %s from %s', (url, from, route, query) => {
+    expect(parseUrl(url, from)).toEqual(expect.objectContaining({ route, query }))
+  })
+
+  it.each(['../../../x', '/pages/%E0%A4%A/x'])('should not resolve the bad address %s', (url) => {
+    expect(parseUrl(url, 'pages/setup/setup')).toBeUndefined()
+  })
+
+  it('should keep tab pages alive and close the other pages on a tab switch', async () => {
+    await navigateTo({ url: '/pages/carDetail/carDetail' })
+    await switchTab({ url: '/pages/buy/buy' })
+    await settle()
+    expect(routesNow()).toEqual(['pages/buy/buy'])
+    expect(log).toEqual(['home:hide', 'detail:load:{}', 'detail:show', 'detail:unload', 'buy:load:{}', 'buy:show'])
+    log.length = 0
+    await switchTab({ url: '/pages/index/index?ignored=1' })
+    await settle()
+    // the home page is shown again, not loaded again
+    expect(log).toEqual(['buy:hide', 'home:show'])
+    expect(wrapper.findAll('.page-home')).toHaveLength(1)
+    expect(wrapper.findAll('.page-buy')).toHaveLength(1)
+  })
+
+  it('should close every page, tab pages too, on reLaunch', async () => {
+    await switchTab({ url: '/pages/buy/buy' })
+    await navigateTo({ url: '/pages/setup/setup' })
+    await settle()
+    log.length = 0
+    await reLaunch({ url: '/pages/carDetail/carDetail?id=7' })
+    await settle()
+    expect(getCurrentPages()).toEqual([{ route: 'pages/carDetail/carDetail', options: { id: '7' } }])
+    expect(log.sort()).toEqual(['buy:unload', 'detail:load:{"id":"7"}', 'detail:show', 'home:unload', 'setup:unload'].sort())
+    expect(wrapper.find('.page-home').exists()).toBe(false)
+  })
+
+  it('should call interceptors after each successful navigation until removed', async () => {
+    const calls: string[] = []
+    const kinds = ['navigateTo', 'redirectTo', 'navigateBack', 'switchTab', 'reLaunch'] as const
+    const removers = kinds.map((k) => addInterceptor(k, { success: () => calls.push(`${k}>${routesNow().at(-1)}`) }))
+    await navigateTo({ url: '/pages/setup/setup' })
+    await redirectTo({ url: '/pages/setup/aboutUs' })
+    await navigateBack()
+    await switchTab({ url: '/pages/buy/buy' })
+    await reLaunch({ url: '/pages/index/index' })
+    expect(calls).toEqual([
+      'navigateTo>pages/setup/setup',
+      'redirectTo>pages/setup/aboutUs',
+      'navigateBack>pages/index/index',
+      'switchTab>pages/buy/buy',
+      'reLaunch>pages/index/index',
+    ])
+    removers.forEach((r) => r())
+    await navigateTo({ url: '/pages/setup/setup' })
+    expect(calls).toHaveLength(5)
+  })
+})
+
+describe('page host', () => {
+  it('should keep every page mounted and show only the top one', async () => {
+    await navigateTo({ url: '/pages/carDetail/carDetail' })
+    await settle()
+    const frames = wrapper.findAll('.page-frame')
+    expect(frames.map((f) => f.attributes('data-route'))).toEqual(['pages/index/index', 'pages/carDetail/carDetail'])
+    expect(frames.map((f) => f.classes('page-frame--hidden'))).toEqual([true, false])
+    expect(wrapper.find('.tab-bar').isVisible()).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('.tab-bar').isVisible()).toBe(true)
+  })
+
+  it('should show a plain frame with the title for a tab page that is not built', async () => {
+    await switchTab({ url: '/pages/sale/sale' })
+    await settle()
+    expect(routesNow()).toEqual(['pages/sale/sale'])
+    expect(wrapper.find('[data-route="pages/sale/sale"]').text()).toContain('卖车')
+  })
+
+  it('should tell the tab page about taps on its tab-bar item, also the first one that opens it', async () => {
+    const items = wrapper.findAll('.tab-bar__item')
+    await items[1].trigger('click')
+    await settle()
+    await items[1].trigger('click')
+    await settle()
+    expect(log.filter((l) => l.includes(':tap:'))).toEqual(['buy:tap:1:买车', 'buy:tap:1:买车'])
+    expect(wrapper.find('.tab-bar__item--active').text()).toBe('买车')
+  })
+
+  it('should fire reach-bottom once per arrival within the route distance, and page scroll on every scroll', async () => {
+    // home's distance is 10 px
+    const scroller = wrapper.find('[data-route="pages/index/index"] .page-scroller').element as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true })
+    const scrollTo = async (y: number) => {
+      scroller.scrollTop = y
+      scroller.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await scrollTo(480)
+    await scrollTo(492)
+    await scrollTo(495)
+    await scrollTo(100)
+    await scrollTo(500)
+    expect(log).toEqual(['home:scroll:480', 'home:scroll:492', 'home:bottom', 'home:scroll:495', 'home:scroll:100', 'home:scroll:500', 'home:bottom'])
+  })
+
+  it('should draw the platform bar with title and back button for routes that use it', async () => {
+    bindRoute('pages/recommendation/recommendation', async () => fakePage('feedback'))
+    await navigateTo({ url: '/pages/recommendation/recommendation' })
+    await settle()
+    const frame = wrapper.find('[data-route="pages/recommendation/recommendation"]')
+    expect(frame.find('.page-bar__title').text()).toBe('建议/反馈')
+    await frame.find('button[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(routesNow()).toEqual(['pages/index/index'])
+    expect(wrapper.find('[data-route="pages/carDetail/carDetail"] .page-bar').exists()).toBe(false)
+  })
+})
