@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const systems = {
+  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
+}
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' })
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+
+/** The first-run agreement is stored as accepted, so journeys that start deep inside are not covered by it. */
+async function agreed(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('web-zel-app_isAgreeProtocol', 'true'))
+}
+
+for (const [os, userAgent] of Object.entries(systems)) {
+  test.describe(`navigation on ${os}`, () => {
+    test.use({ userAgent })
+
+    test.beforeEach(async ({ page }) => {
+      await agreed(page)
+    })
+
+    test('a pasted link opens its page over the home tab, reload keeps it and back steps to home', async ({ page }) => {
+      await page.goto('/#/pages/search/search?keyword=abc')
+      await expect(frame(page, 'pages/search/search')).toBeVisible()
+      await expect(frame(page, 'pages/index/index')).toBeHidden()
+      await expect(tabBar(page)).toBeHidden()
+
+      await page.reload()
+      await expect(frame(page, 'pages/search/search')).toBeVisible()
+      expect(await hash(page)).toBe('#/pages/search/search?keyword=abc')
+      await page.screenshot({ path: `artifacts/screens/navigation-deep-link-${os}.png` })
+
+      await page.goBack()
+      await expect(frame(page, 'pages/index/index')).toBeVisible()
+      await expect(frame(page, 'pages/search/search')).toHaveCount(0)
+      await expect(tabBar(page)).toBeVisible()
+      await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+
+      // at the bottom, back leaves the app on a phone: here it stays put
+      await page.goBack()
+      await expect(frame(page, 'pages/index/index')).toBeVisible()
+      await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+    })
+
+    test('the route-only share form without "/" opens the page too', async ({ page }) => {
+      await page.goto('/#pages/search/search')
+      await expect(frame(page, 'pages/search/search')).toBeVisible()
+      await expect.poll(() => hash(page)).toBe('#/pages/search/search')
+    })
+
+    for (const bad of ['/pages/nope/nope?x=1', '/pages/%E0%A4%A/x', '/pages/payVideo/payVideo', '/pages/mortgage/mortgage1', '/../../etc']) {
+      test(`the bad address ${bad} shows page-not-found with a way home`, async ({ page }) => {
+        const errors: string[] = []
+        page.on('pageerror', (e) => errors.push(e.message))
+        await page.goto('/#' + bad)
+        await expect(page.getByText('页面不存在')).toBeVisible()
+        await page.getByRole('button', { name: '返回首页' }).click()
+        await expect(frame(page, 'pages/index/index')).toBeVisible()
+        await expect(tabBar(page)).toBeVisible()
+        expect(errors).toEqual([])
+      })
+    }
+
+    test('the tab bar switches tabs, keeps opened tabs alive and closes other pages', async ({ page }) => {
+      await page.goto('/#/pages/index/index')
+      const bar = tabBar(page)
+      await expect(bar).toBeVisible()
+      for (const [text, route] of [
+        ['买车', 'pages/buy/buy'],
+        ['卖车', 'pages/sale/sale'],
+        ['收藏', 'pages/collect/collect'],
+        ['我的', 'pages/user/user'],
+        ['首页', 'pages/index/index'],
+      ]) {
+        await bar.getByRole('button', { name: text }).click()
+        await expect(frame(page, route)).toBeVisible()
+        await expect(bar.locator('[aria-current="page"]')).toHaveText(text)
+        await expect.poll(() => hash(page)).toBe('#/' + route)
+      }
+      // all five tab pages stay mounted, one shown
+      await expect(page.locator('.page-frame')).toHaveCount(5)
+      await page.screenshot({ path: `artifacts/screens/navigation-tabs-${os}.png` })
+
+      // a typed address opens on top; a tab switch closes it
+      await page.evaluate(() => (location.hash = '#/pages/search/search'))
+      await expect(frame(page, 'pages/search/search')).toBeVisible()
+      await expect(bar).toBeHidden()
+      await page.goBack()
+      await expect(frame(page, 'pages/index/index')).toBeVisible()
+      await bar.getByRole('button', { name: '买车' }).click()
+      await expect(page.locator('.page-frame')).toHaveCount(5)
+    })
+  })
+}
+
+test('the plain address opens the entry page', async ({ page }) => {
+  await agreed(page)
+  await page.goto('/')
+  await expect(frame(page, 'pages/splash/splash')).toBeVisible()
+  await expect.poll(() => hash(page)).toBe('#/pages/splash/splash')
+})
