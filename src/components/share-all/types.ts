@@ -1,0 +1,21 @@
+/** What a page hands to `share-all` and `share-noimg` (the latter does not use `imgUrl`). */
+export interface SharePayload {
+  /** Link title of the WeChat share. */
+  title: string
+  /** Link summary of the WeChat share. */
+  content: string
+  /** `share-all`: the poster's background picture. */
+  imgUrl?: string
+}
+
+/** One icon button of a share panel's bottom bar. */
+export interface ShareBarButton {
+  key: string
+  label: string
+  /** A Vant icon name. */
+  icon: string
+  /** Background of the round icon. */
+  color: string
+}
+
+export const WECHAT_GREEN = '#07c160'

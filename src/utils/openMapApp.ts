@@ -1,0 +1,68 @@
+import { platform } from '@/platform'
+import { settings } from '@/config/settings'
+
+export type Coordinate = number | string
+
+type MapApp = 'tencent' | 'baidu' | 'amap' | 'apple'
+
+const APPS: { key: MapApp; label: string }[] = [
+  { key: 'tencent', label: '腾讯地图' },
+  { key: 'baidu', label: '百度地图' },
+  { key: 'amap', label: '高德地图' },
+  { key: 'apple', label: 'Apple 地图' },
+]
+
+/** The apps the chooser offers: Apple Maps only off Android. */
+export function mapAppsFor(osName: string): { key: MapApp; label: string }[] {
+  return osName === 'android' ? APPS.slice(0, 3) : APPS
+}
+
+/**
+ * Encodes the address as a whole URI. A place name is a value inside the query, so the few characters that would
+ * end it early ("&", "#", "=", "?", "+") are escaped as well; every other name comes out as a whole-URI encoding
+ * gives it.
+ */
+function encodeName(name: string): string {
+  return encodeURI(name).replace(/[&#=?+]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+}
+
+/** The address that opens `app` at the place, already encoded. */
+export function mapAppAddress(app: MapApp, osName: string, lat: Coordinate, lng: Coordinate, name: string): string {
+  const ll = encodeURI(`${lat},${lng}`)
+  const title = encodeName(name)
+  const android = osName === 'android'
+  switch (app) {
+    case 'tencent':
+      return `qqmap://map/geocoder?coord=${ll}&referer=xxx`
+    case 'baidu':
+      return android
+        ? `baidumap://map/marker?location=${ll}&title=${title}&coord_type=gcj02&src=andr.baidu.openAPIdemo`
+        : `baidumap://map/marker?location=${ll}&title=${title}&content=${title}&src=ios.baidu.openAPIdemo&coord_type=gcj02`
+    case 'amap':
+      return android
+        ? `androidamap://viewMap?sourceApplication=appname&poiname=${title}&lat=${encodeURI(String(lat))}&lon=${encodeURI(String(lng))}&dev=0`
+        : `iosamap://viewMap?sourceApplication=applicationName&poiname=${title}&lat=${encodeURI(String(lat))}&lon=${encodeURI(String(lng))}&dev=0`
+    case 'apple':
+      return `${encodeURI(settings.appleMapsUrl)}?q=${title}&ll=${ll}&spn=0.008766,0.019441`
+  }
+}
+
+/** The map-app chooser: lets the user pick one of the phone's map apps and opens it at the place. */
+export async function openMapApp(latitude: Coordinate, longitude: Coordinate, name: string): Promise<void> {
+  const osName = platform.system.getInfo().osName
+  const apps = mapAppsFor(osName)
+  let index = -1
+  try {
+    index = await platform.ui.actionSheet({ title: '选择地图应用', itemList: apps.map((a) => a.label) })
+  } catch {
+    return
+  }
+  const app = apps[index]
+  if (!app) return
+  const address = mapAppAddress(app.key, osName, latitude, longitude, String(name ?? ''))
+  try {
+    await platform.externalApp.openURL(address)
+  } catch {
+    platform.ui.alert('本机未安装指定的地图应用')
+  }
+}

@@ -1,0 +1,95 @@
+/**
+ * The results page's filter choices as they travel in the `share-noimg` link: packed into `SharedFilterLink`,
+ * written as JSON and Base64-encoded over its UTF-8 bytes (keywords are often Chinese, and the share site
+ * decodes UTF-8).
+ */
+
+/** Any option of the filter form; only `value` decides whether it is packed. */
+export interface ShareFilterOption {
+  id?: unknown
+  value?: unknown
+  title?: unknown
+}
+
+/**
+ * The fields of the filter form that the link carries. The results page's `FilterForm` is assignable to it;
+ * fields it does not name are ignored.
+ */
+export interface ShareableFilterForm {
+  keyword: string
+  WordId?: unknown
+  SearchForUrl?: unknown
+  brandType: ShareFilterOption
+  carSeriesType: ShareFilterOption
+  priceType: ShareFilterOption
+  carType: ShareFilterOption
+  /** An option on the results page (text on the buy tab, which does not share its form). */
+  other: ShareFilterOption | string
+  mileageRange: readonly number[]
+  ageRange: readonly number[]
+  sortType: ShareFilterOption
+}
+
+export interface SharedFilterKeyword {
+  id: unknown
+  value: string
+  searchForUrl: unknown
+}
+
+export interface SharedFilterLink {
+  brandType?: ShareFilterOption
+  carSeriesType?: ShareFilterOption
+  priceType?: ShareFilterOption
+  carType?: ShareFilterOption
+  other?: ShareFilterOption | string
+  keyword?: SharedFilterKeyword
+  shareType: { id: 666; shareType: 1 }
+  mileageRange: number[]
+  ageRange: number[]
+  sortType?: ShareFilterOption
+}
+
+/** The text that precedes the Base64 record in the results page's share link. */
+export const SHARED_FILTER_PREFIX = '?data=type:base64,'
+
+/** An entry is dropped when it has a `value` that is the empty text, 0 or false; entries without `value` stay. */
+function isUnset(entry: unknown): boolean {
+  if (typeof entry !== 'object' || entry === null || !('value' in entry)) return false
+  const value = (entry as { value: unknown }).value
+  return value === '' || value === 0 || value === false
+}
+
+/** Packs the form in the key order the share site expects. */
+export function packSharedFilterLink(form: ShareableFilterForm): SharedFilterLink {
+  const entries: [keyof SharedFilterLink, unknown][] = [
+    ['brandType', form.brandType],
+    ['carSeriesType', form.carSeriesType],
+    ['priceType', form.priceType],
+    ['carType', form.carType],
+    ['other', form.other],
+    ['keyword', { id: form.WordId ?? '', value: form.keyword ?? '', searchForUrl: form.SearchForUrl ?? '' }],
+    ['shareType', { id: 666, shareType: 1 }],
+    ['mileageRange', [...(form.mileageRange ?? [])]],
+    ['ageRange', [...(form.ageRange ?? [])]],
+    ['sortType', form.sortType],
+  ]
+  const link: Record<string, unknown> = {}
+  for (const [key, entry] of entries) {
+    if (entry === undefined || isUnset(entry)) continue
+    link[key] = entry
+  }
+  return link as unknown as SharedFilterLink
+}
+
+/** Standard Base64 of the UTF-8 bytes of a text. */
+export function base64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text)
+  let binary = ''
+  for (const byte of bytes) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
+/** The Base64 text of the JSON text of the packed form. */
+export function encodeSharedFilterLink(form: ShareableFilterForm): string {
+  return base64Utf8(JSON.stringify(packSharedFilterLink(form)))
+}
