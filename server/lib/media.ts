@@ -26,7 +26,15 @@ export function placeholderSvg(path: string, query: Record<string, string | unde
   const colour = PALETTE[digest[0] % PALETTE.length]
   const accent = PALETTE[digest[1] % PALETTE.length]
   const [w, h] = sizeOf(path, query)
-  const label = escapeXml(decodeURIComponent(path.split('/').filter(Boolean).slice(-2).join(' ')).slice(0, 28))
+  // The file's own name, without size hints or extension, reads as a caption; small pictures carry none.
+  let name = path.split('/').filter(Boolean).pop() ?? ''
+  try {
+    name = decodeURIComponent(name)
+  } catch {
+    // keep the raw name
+  }
+  name = name.replace(/\.[a-z0-9]+$/i, '').replace(/^\d+x\d+[-_ ]?/, '').replace(/^\d+[-_]/, '')
+  const label = Math.min(w, h) < 160 || /^\d*$/.test(name) ? '' : escapeXml(name.slice(0, 24))
   const s = Math.min(w, h)
   const isCar = /car|Car|cover|banner/.test(path)
   const car = isCar
