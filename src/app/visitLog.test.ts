@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, setPlatform } from '@/platform'
+import { tabBar } from '@/router/routes'
 import { bindRoute, navigateTo, switchTab } from '@/router'
 import { answerOk, useFakeTransport, type SentRequest } from '@/api/fakeTransport'
 import { isInitResolved } from '@/store/gate'
@@ -13,6 +14,8 @@ vi.mock('@/lib/oneLogin', () => ({ prewarmOneLogin: vi.fn() }))
 vi.mock('@/lib/push', () => ({ initPush: vi.fn(), clearBadges: vi.fn() }))
 
 const Blank = defineComponent({ render: () => null })
+// the real tab pages are not under test here
+for (const tab of tabBar.list) bindRoute(tab.pagePath, async () => Blank)
 for (const route of ['pages/transfer/transfer', 'pages/transfer/transfer2', 'pages/cosmetolog/cosmetolog']) {
   bindRoute(route, async () => Blank)
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { tabBar } from '@/router/routes'
 import { bindRoute, getCurrentPages, switchTab } from '@/router'
 import { resetStack } from '@/router/stack'
 import { startZhiChi } from '@/lib/zhichi'
@@ -9,6 +10,8 @@ import { getBackToHome, goBack, setBackToHome } from '.'
 vi.mock('@/lib/zhichi', () => ({ startZhiChi: vi.fn(async () => {}) }))
 
 const Blank = defineComponent({ render: () => null })
+// the real tab pages are not under test here
+for (const tab of tabBar.list) bindRoute(tab.pagePath, async () => Blank)
 for (const route of ['pages/carDetail/carDetail', 'pages/webview/webview', 'pages/visit/visit']) bindRoute(route, async () => Blank)
 
 const routesAfter = async (jump: JumpLink) => {
