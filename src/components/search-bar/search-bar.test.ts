@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PageContext, pageContextKey } from '@/router/hooks'
@@ -19,6 +20,8 @@ vi.mock('@/router', async (original) => ({
 }))
 
 const SearchBar = (await import('./search-bar.vue')).default
+const ShareAllStub = defineComponent({ name: 'ShareAll', props: ['shares'], emits: ['clone'], template: '<div class="stub-share-all" />' })
+const ShareNoimgStub = defineComponent({ name: 'ShareNoimg', props: ['shares', 'form'], emits: ['clone'], template: '<div class="stub-share-noimg" />' })
 
 function open(props: Record<string, unknown>) {
   const ctx = new PageContext(1, 'pages/buy/buy', {})
@@ -26,7 +29,7 @@ function open(props: Record<string, unknown>) {
     props,
     global: {
       provide: { [pageContextKey as symbol]: ctx },
-      stubs: { ShareAll: { template: '<div class="stub-share-all" />', props: ['shares'] }, ShareNoimg: { template: '<div class="stub-share-noimg" />', props: ['shares', 'form'] } },
+      stubs: { ShareAll: ShareAllStub, ShareNoimg: ShareNoimgStub },
     },
   })
   ctx.loaded = true
@@ -108,7 +111,7 @@ describe('search-bar', () => {
     const home = open({ type: 'home' })
     expect(home.find('.search-bar__share').text()).toBe('分享')
     await home.find('.search-bar__share').trigger('click')
-    const panel = home.findComponent('.stub-share-all')
+    const panel = home.findComponent(ShareAllStub)
     expect(panel.props('shares').title).toBe('买车卖车换车上MirovApp，随时随地逛遍全球好车，大家都在用！！')
     expect(panel.props('shares').imgUrl).toMatch(/\/App\/Cache\/home-share\.jpg$/)
     expect(nav.hideTabBar).toHaveBeenCalled()
@@ -122,7 +125,7 @@ describe('search-bar', () => {
     const form = { ...emptyFilterForm(), keyword: '宝马' }
     const two = open({ type: 'buytwo', form })
     await two.find('.search-bar__share').trigger('click')
-    const link = two.findComponent('.stub-share-noimg')
+    const link = two.findComponent(ShareNoimgStub)
     expect(link.props('form')).toEqual(form)
     expect(link.props('shares').title).toBe('我在Mirov发现超多准新好车，快来跟我一起看！')
     expect(link.props('shares').imgUrl).toMatch(/acgz-share\.jpg$/)

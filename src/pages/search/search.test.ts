@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { platform, setPlatform, resetPlatform } from '@/platform'
+import { filterBus } from '@/utils/eventBus'
+import type { SearchPick } from './searchPick'
+
+const requests: Array<[string, unknown]> = []
+let exists: unknown = true
+let suggestions: unknown = [{ text: '宝马 X3', id: 204, url: '/s/204' }]
+vi.mock('@/api/request', () => ({
+  http: {
+    get: async (path: string, params: unknown) => {
+      requests.push([path, params])
+      if (path === '/Home/GetHotWords') return { data: [{ word: '特斯拉', id: 9003, searchForUrl: '/hot/9003' }] }
+      return { data: suggestions }
+    },
+    post: async (path: string, body: unknown) => {
+      requests.push([path, body])
+      return { data: exists }
+    },
+  },
+}))
+const redirectTo = vi.fn(async (_a: unknown) => {})
+const navigateBack = vi.fn(async (_a: unknown) => {})
+vi.mock('@/router', async (original) => ({
+  ...(await original<typeof import('@/router')>()),
+  redirectTo: (a: unknown) => redirectTo(a),
+  navigateBack: (a: unknown) => navigateBack(a),
+}))
+vi.mock('@/components/hotCar/hotCar.vue', () => ({ default: { template: '<div class="stub-hot-car" />' } }))
+vi.mock('@/components/searchEmpty/searchEmpty.vue', () => ({ default: { template: '<div class="stub-search-empty" />' } }))
+
+const Search = (await import('./search.vue')).default
+const loading = { showLoading: vi.fn(), hideLoading: vi.fn() }
+const picks: SearchPick[] = []
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  platform.storage.clear()
+  setPlatform({ ui: loading })
+  requests.length = 0
+  picks.length = 0
+  exists = true
+  suggestions = [{ text: '宝马 X3', id: 204, url: '/s/204' }]
+  filterBus.on('searchTwo', (p) => picks.push(p))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+  resetPlatform()
+  filterBus.clear('searchTwo')
+})
+
+async function open() {
+  const w = mount(Search)
+  await flushPromises()
+  return w
+}
+
+async function type(w: ReturnType<typeof mount>, text: string) {
+  await w.find('input').setValue(text)
+}
+
+const handedUrl = () => JSON.parse(decodeURIComponent((redirectTo.mock.calls.at(-1)?.[0] as { url: string }).url.split('?data=')[1]))
+
+describe('search page', () => {
+  it('checks a typed word, then hands it over, keeps it in the history and replaces the page', async () => {
+    const w = await open()
+    await type(w, '宝马')
+    await w.find('.search-page__go').trigger('click')
+    expect(loading.showLoading).toHaveBeenCalledWith({ title: '搜索中...' })
+    expect(w.find('.search-page__go').attributes('disabled')).toBeDefined()
+    await flushPromises()
+    expect(requests).toContainEqual(['/CarList/GetSearchExist', { keyword: '宝马' }])
+    expect(redirectTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(300)
+    const pick = { key: 'keyword', value: '宝马', id: '', searchForUrl: '' }
+    expect(picks).toEqual([pick])
+    expect(handedUrl()).toEqual({ data: { keyword: pick } })
+    expect(JSON.parse(platform.storage.getString('web-zel-app_search'))).toEqual(['宝马'])
+    expect(loading.hideLoading).toHaveBeenCalled()
+    expect(w.find('.search-page__go').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([[false], [null], [undefined]])('shows the no-hit view for an answer %j, until the field is emptied', async (answer) => {
+    exists = answer
+    const w = await open()
+    await type(w, '不存在的车型')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(w.find('.stub-search-empty').exists()).toBe(true)
+    expect(w.text()).toContain('同城热搜')
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(loading.hideLoading).toHaveBeenCalled()
+    await type(w, '不存在')
+    expect(w.find('.stub-search-empty').exists()).toBe(true)
+    await type(w, '')
+    expect(w.find('.stub-search-empty').exists()).toBe(false)
+  })
+
+  it('does nothing for an empty field', async () => {
+    const w = await open()
+    await type(w, '   ')
+    await w.find('.search-page__go').trigger('click')
+    expect(requests.filter(([p]) => p === '/CarList/GetSearchExist')).toEqual([])
+  })
+
+  it('asks for suggestions 300 ms after the last change and hands a picked one over with its id and address', async () => {
+    const w = await open()
+    await type(w, '宝')
+    await type(w, '宝马')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(requests.filter(([p]) => p === '/CarProperty/GetSearchFor')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(requests.filter(([p]) => p === '/CarProperty/GetSearchFor')).toEqual([['/CarProperty/GetSearchFor', { word: '宝马' }]])
+    await w.find('.search-page__suggest-row').trigger('click')
+    const pick = { key: 'keyword', value: '宝马 X3', id: 204, searchForUrl: '/s/204' }
+    expect(picks).toEqual([pick])
+    expect(handedUrl()).toEqual({ data: { keyword: pick } })
+  })
+
+  it('hides the suggestions for an empty answer and when the field is emptied', async () => {
+    const w = await open()
+    await type(w, '宝马')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(w.find('.search-page__suggest').exists()).toBe(true)
+    await type(w, '')
+    expect(w.find('.search-page__suggest').exists()).toBe(false)
+    suggestions = []
+    await type(w, 'zz')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(w.find('.search-page__suggest').exists()).toBe(false)
+  })
+
+  it('hands a hot word over and a history chip without a hit check, moving it to the front', async () => {
+    platform.storage.set('web-zel-app_search', JSON.stringify(['奔驰', '奥迪']))
+    const w = await open()
+    expect(w.findAll('[data-testid="history"] .search-page__chip').map((c) => c.text())).toEqual(['奔驰', '奥迪'])
+    await w.findAll('[data-testid="history"] .search-page__chip')[1].trigger('click')
+    expect(requests.filter(([p]) => p === '/CarList/GetSearchExist')).toEqual([])
+    expect(picks.at(-1)).toEqual({ key: 'keyword', value: '奥迪', id: '', searchForUrl: '' })
+    await w.find('[data-testid="hot-words"] .search-page__chip').trigger('click')
+    expect(picks.at(-1)).toEqual({ key: 'keyword', value: '特斯拉', id: 9003, searchForUrl: '/hot/9003' })
+    expect(JSON.parse(platform.storage.getString('web-zel-app_search'))).toEqual(['特斯拉', '奥迪', '奔驰'])
+  })
+
+  it('clears the history at once and leaves it alone on the way back', async () => {
+    platform.storage.set('web-zel-app_search', JSON.stringify(['奔驰']))
+    const w = await open()
+    await w.find('.search-page__back').trigger('click')
+    expect(navigateBack).toHaveBeenCalled()
+    expect(platform.storage.getString('web-zel-app_search')).not.toBe('')
+    await w.find('.search-page__clear').trigger('click')
+    expect(w.find('[data-testid="history"]').exists()).toBe(false)
+    expect(platform.storage.info().keys).not.toContain('web-zel-app_search')
+  })
+})
