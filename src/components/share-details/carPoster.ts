@@ -1,0 +1,142 @@
+import type { PosterLayout, PosterNode } from '@/platform/share/poster'
+import type { CarShareInfo } from '@/pages/carDetail/carInfo'
+
+export const CAR_POSTER_WIDTH = 375
+export const CAR_POSTER_HEIGHT = 812
+/** A gift box needs the extra room. */
+export const CAR_POSTER_GIFT_HEIGHT = 880
+
+const BRAND_STYLE = 'height:48px;margin-top:5px;flex:none;'
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+const figure = (value: string, caption: string, ruled: boolean): PosterNode[] => [
+  {
+    type: 'box',
+    name: 'figure',
+    style: 'display:flex;flex-direction:column;align-items:center;min-width:0;',
+    children: [
+      { type: 'text', text: value, style: 'font-size:16px;color:#222222;white-space:nowrap;' },
+      { type: 'text', text: caption, style: 'font-size:12px;color:#9c9c9e;margin-top:4px;' },
+    ],
+  },
+  ...(ruled
+    ? [{ type: 'box', name: 'rule', style: 'width:1px;height:25px;background:#dddddd;margin-left:20px;flex:none;' } as PosterNode]
+    : []),
+]
+
+/** The car poster: background, car picture, the info card and the QR code of the share link. */
+export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost: string): PosterLayout {
+  const gift = share.isBonusGift === 1
+  const height = gift ? CAR_POSTER_GIFT_HEIGHT : CAR_POSTER_HEIGHT
+  const cardTop = Math.round(height * (gift ? 0.455 : 0.47) * 100) / 100
+  const pictureTop = height * 0.25
+  const card: PosterNode = {
+    type: 'box',
+    name: 'info-card',
+    style:
+      `position:absolute;left:23px;top:${cardTop}px;width:327px;height:284px;box-sizing:border-box;` +
+      'display:flex;flex-direction:column;align-items:center;text-align:center;font-size:16px;overflow:hidden;' +
+      'background:linear-gradient(180deg,#ffffff 0%,#f5ebe3 100%);',
+    children: [
+      // A picture that cannot load fails the whole export, so a missing address keeps only its room.
+      share.brandImg
+        ? { type: 'image', name: 'brand', src: text(share.brandImg), style: `${BRAND_STYLE}width:auto;max-width:120px;object-fit:contain;` }
+        : { type: 'box', name: 'brand', style: BRAND_STYLE },
+      {
+        type: 'text',
+        name: 'car-name',
+        text: text(share.carName),
+        style:
+          'align-self:stretch;margin:5px 10px 0;text-align:left;font-weight:bold;font-size:16px;color:#222222;' +
+          'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;',
+      },
+      {
+        type: 'box',
+        name: 'figures',
+        style: 'align-self:stretch;display:flex;justify-content:space-evenly;align-items:center;margin:20px 0 12px;',
+        children: [
+          ...figure(share.isNew ? '新车' : text(share.enterDate), '上牌时间', true),
+          ...figure(text(share.kmNum), '表显里程', true),
+          ...figure(text(share.emissions), '排量', false),
+        ],
+      },
+      {
+        type: 'box',
+        name: 'price',
+        style: 'display:flex;align-items:baseline;justify-content:center;gap:3px;color:#ed7020;',
+        children: [
+          { type: 'text', text: text(share.carPriceTitle), style: 'font-size:16px;' },
+          { type: 'text', name: 'price-figure', text: text(share.carPrice), style: 'font-size:24px;font-weight:bold;' },
+          { type: 'text', text: text(share.carPriceUnits), style: 'font-size:16px;' },
+        ],
+      },
+      {
+        type: 'text',
+        name: 'price-notes',
+        text: text(share.coverChargeMark) + text(share.vipPriceText),
+        style: 'font-size:14px;color:#666666;margin:4px 0 5px;',
+      },
+      ...(gift
+        ? [
+            {
+              type: 'text',
+              name: 'gift',
+              text: text(share.bonusGiftText) + text(share.bonusGiftPrice),
+              style:
+                'width:80%;box-sizing:border-box;padding:10px;margin-bottom:5px;border-radius:8px;background:#409248;' +
+                'color:#ffffff;font-size:12px;',
+            } as PosterNode,
+          ]
+        : []),
+      {
+        type: 'box',
+        name: 'loan',
+        style:
+          'width:80%;box-sizing:border-box;padding:10px;border-radius:5px;background:#fbe3cf;color:#ed7020;' +
+          'font-size:11.3px;display:flex;justify-content:space-between;',
+        children: [
+          { type: 'text', text: text(share.loanShoufuPrice) },
+          { type: 'text', text: text(share.loanYuegongPrice) },
+        ],
+      },
+    ],
+  }
+  return {
+    width: CAR_POSTER_WIDTH,
+    height,
+    children: [
+      {
+        type: 'image',
+        name: 'background',
+        src: `${staticImgHost}/App/Cache/pbg.jpg`,
+        style: 'position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover;',
+      },
+      card,
+      {
+        type: share.image ? 'image' : 'box',
+        name: 'car-picture',
+        src: text(share.image),
+        style:
+          `position:absolute;left:23px;top:${pictureTop}px;width:327px;height:188px;object-fit:contain;` +
+          'border-radius:10px 10px 0 0;background:#ffffff;',
+      } as PosterNode,
+      {
+        type: 'box',
+        name: 'qr-block',
+        style: 'position:absolute;right:20px;bottom:40px;padding:5px;background:#ffffff;',
+        children: [
+          { type: 'qrcode', name: 'qrcode', text: link, style: 'display:block;width:96px;height:96px;' },
+          {
+            type: 'image',
+            name: 'logo',
+            src: `${staticImgHost}/App/Cache/pLogo.png`,
+            style:
+              'position:absolute;left:43px;top:43px;width:16px;height:16px;border:1px solid #ffffff;border-radius:3px;' +
+              'background:#ffffff;object-fit:cover;',
+          },
+        ],
+      },
+    ],
+  }
+}

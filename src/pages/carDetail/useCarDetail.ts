@@ -1,0 +1,283 @@
+import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, redirectTo, reLaunch, switchTab } from '@/router'
+import * as api from '@/api/wrappers'
+import { http } from '@/api/request'
+import { reportError } from '@/api/reportError'
+import type { PagedList } from '@/api/types'
+import { logger } from '@/config/logger'
+import { settings } from '@/config/settings'
+import { useUserInfo } from '@/store/store'
+import { cdnUrl, toastAndWait } from '@/utils'
+import { filterBus } from '@/utils/eventBus'
+import type { JumpLink } from '@/utils/bannerJump'
+import { refreshFavourites } from '@/utils/favouritesCache'
+import { consultCall } from '@/lib/permision'
+import { startZhiChi } from '@/lib/zhichi'
+import { getCarrierName, startOneKeyLogin } from '@/lib/oneLogin'
+import type { CarRecord } from '@/components/car/carRecord'
+import {
+  buildCarDetailModel, carIdOf, listOf, recommendBodyOf, recommendTabsOf, sameId, viewLogOf,
+  type CarInfo, type PictureKey, type RecommendTab, type RecommendType,
+} from './carInfo'
+
+export interface BannerItem extends JumpLink {
+  img: string
+}
+
+/** The one-click sign-in only works on the three mainland carriers' networks. */
+const ONE_CLICK_CARRIERS = ['CMCC', 'CTCC', 'CUCC']
+const RECOMMEND_PAGE_SIZE = 7
+
+/** Both detail pages open the poster panel through this. */
+export interface PosterPanel {
+  handlePoster(): void
+}
+
+function failed(place: string) {
+  return (error: unknown) => {
+    logger.warn(place, error)
+  }
+}
+
+/** Asks a signed-out member to sign in: one-click where the carrier supports it, else the sign-in page. */
+export async function promptLogin(): Promise<void> {
+  void toastAndWait('登录后才能收藏')
+  const carrier = await getCarrierName().catch(() => '')
+  if (ONE_CLICK_CARRIERS.includes(carrier)) startOneKeyLogin()
+  else await navigateTo({ url: '/pages/login/login' }).catch(failed('promptLogin'))
+}
+
+/**
+ * What the car detail and the new-car detail page share: the record and its loading, favourite, share,
+ * breadcrumbs, picture strip, banners and recommendations.
+ */
+export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
+  const user = useUserInfo()
+  const signedIn = () => user.userInfo.id !== '' && user.userInfo.id !== undefined && user.userInfo.id !== null
+
+  const carId = ref('')
+  /** Set when the address names no car: the page then shows the message and asks for nothing. */
+  const problem = ref('')
+  const record = ref<CarInfo>({})
+  const hasRecord = ref(false)
+  const favourite = ref(false)
+  let toggling = false
+  const galleryIndex = ref(0)
+  const category = ref<PictureKey>('outer')
+  const stripIndex = ref(0)
+  const stripShown = ref(true)
+  const sheetOpen = ref(false)
+  const sharePanel = ref(false)
+  const banners = ref<BannerItem[]>([])
+  const recommendations = reactive<PagedList<CarRecord>>({
+    list: [],
+    status: 'loading',
+    query: { pageIndex: 1, pageSize: RECOMMEND_PAGE_SIZE },
+  })
+  const recommendType = ref<RecommendType | ''>('')
+
+  const model = computed(() => buildCarDetailModel(record.value, category.value))
+  const tabs = computed<RecommendTab[]>(() => recommendTabsOf(hasRecord.value ? record.value : undefined))
+  const numericId = () => Number(carId.value)
+
+  async function refreshFavouriteState(): Promise<void> {
+    if (!signedIn()) return
+    const answer = await api.carDetailGetIsCollect({ carId: numericId() })
+    favourite.value = !!answer?.data
+  }
+
+  async function loadRecommendations(replace = false): Promise<void> {
+    if (recommendations.status === 'noMore') return
+    recommendations.status = 'loading'
+    if (!recommendType.value) recommendType.value = tabs.value[0].type
+    const body = recommendBodyOf(recommendType.value, record.value)
+    try {
+      const answer = await api.carListGetSearchPaging({ ...recommendations.query }, body)
+      const data = answer?.data as { carList?: unknown } | null | undefined
+      if (!data) return
+      const own = record.value.id
+      const found = listOf<CarRecord>(data.carList).filter((car) => car && !sameId(car.id, own))
+      recommendations.list = replace ? found : [...recommendations.list, ...found]
+      if (found.length) {
+        recommendations.status = found.length < recommendations.query.pageSize ? 'noMore' : 'more'
+        recommendations.query.pageIndex += 1
+      } else {
+        recommendations.status = 'noMore'
+      }
+    } catch (error) {
+      recommendations.status = 'more'
+      logger.warn('loadRecommendations', error)
+    }
+  }
+
+  function switchRecommendTab(tab: RecommendTab): void {
+    recommendType.value = tab.type
+    recommendations.query = { pageIndex: 1, pageSize: RECOMMEND_PAGE_SIZE }
+    recommendations.status = 'loading'
+    void loadRecommendations(true)
+  }
+
+  async function loadBanners(): Promise<void> {
+    const answer = await api.homeGetBanner({ businessType: 7 })
+    banners.value = listOf<Record<string, unknown>>(answer?.data)
+      .filter((b) => b && typeof b === 'object')
+      .map((b) => ({
+        img: cdnUrl(typeof b.imgUrl === 'string' ? b.imgUrl : ''),
+        jumpType: b.jumpType as JumpLink['jumpType'],
+        jumpUrl: b.jumpUrl as JumpLink['jumpUrl'],
+      }))
+  }
+
+  async function loadCarDetail(): Promise<void> {
+    platform.ui.showLoading({ title: '获取数据...' })
+    try {
+      refreshFavouriteState().catch(failed('refreshFavouriteState'))
+      const answer = await api.carDetailGetCarInfo({ carId: carId.value })
+      const data = answer?.data
+      if (!data || typeof data !== 'object' || Array.isArray(data)) {
+        // Nothing to view, recommend or show banners for: say so instead of drawing an empty car.
+        problem.value = '未找到该车辆信息'
+        platform.ui.hideLoading()
+        void toastAndWait(problem.value)
+        return
+      }
+      record.value = data as CarInfo
+      hasRecord.value = true
+      await api.carDetailView(viewLogOf(record.value)).catch(failed('carDetailView'))
+      await loadRecommendations()
+      await loadBanners()
+    } catch (error) {
+      if (!hasRecord.value && !problem.value) problem.value = '未找到该车辆信息'
+      void reportError(error, 'loadCarDetail')
+    } finally {
+      platform.ui.hideLoading()
+    }
+  }
+
+  /** Reads the address and loads; an address naming no car shows why and sends nothing. */
+  function start(query: Record<string, string | undefined>): void {
+    const { id, error } = carIdOf(query)
+    carId.value = id
+    if (error) {
+      problem.value = error
+      void toastAndWait(error)
+      return
+    }
+    void loadCarDetail()
+  }
+
+  async function toggleFavourite(): Promise<void> {
+    if (!signedIn()) return promptLogin()
+    if (toggling || problem.value) return
+    toggling = true
+    try {
+      const carId = { carId: numericId() }
+      const answer = favourite.value ? await api.carDetailCancelCollect(carId) : await api.carDetailCollect(carId)
+      if (answer?.success !== true) return
+      await refreshFavouriteState()
+      refreshFavourites('car').catch(failed('refreshFavourites'))
+    } catch (error) {
+      logger.warn('toggleFavourite', error)
+    } finally {
+      toggling = false
+    }
+  }
+
+  function shareCar(): void {
+    if (problem.value) return
+    sharePanel.value = true
+    api.carDetailShare({ carId: numericId() }).catch(failed('carDetailShare'))
+    void nextTick(() => panel.value?.handlePoster())
+  }
+
+  function closeShare(): void {
+    sharePanel.value = false
+  }
+
+  function openChat(): void {
+    startZhiChi(1, model.value).catch(failed('startZhiChi'))
+  }
+
+  /** The used-car page notes the contact first; the new-car page opens the chat at once. */
+  function contactOnline(withLog: boolean): void {
+    if (withLog) {
+      http
+        .post('/System/ContactLog', { ConsultType: 5, ConsultName: '车辆详情', ConsultRemark: carId.value })
+        .catch(failed('ContactLog'))
+      void nextTick(openChat)
+      return
+    }
+    openChat()
+  }
+
+  function call(number: string | undefined, consultType: number, name: string): void {
+    consultCall(number ?? '', consultType, name, carId.value).catch(failed('consultCall'))
+  }
+
+  function crumbJump(n: 1 | 2 | 3): void {
+    if (n === 1) {
+      switchTab({ url: '/pages/buy/buy' }).catch(failed('crumbJump'))
+      return
+    }
+    const car = record.value
+    const brand = { id: car.carBrandId, title: car.carBrand, value: car.carBrandId }
+    const series = n === 3 ? { id: car.carSeriesId, title: car.carSeries, value: car.carSeriesId } : {}
+    filterBus.emit('selectBrand', { brand, series })
+    redirectTo({ url: '/pages/buycopypageTwo/buy' }).catch(failed('crumbJump'))
+  }
+
+  function switchPictureCategory(key: PictureKey): void {
+    stripShown.value = false
+    if (key === category.value) {
+      stripShown.value = true
+      return
+    }
+    void nextTick(() => {
+      stripIndex.value = 0
+      category.value = key
+      stripShown.value = true
+    })
+  }
+
+  const viewerUrl = (type: PictureKey, index: number) =>
+    `/pages/carPicDetail/carPicDetail?id=${encodeURIComponent(carId.value)}&type=${type}&index=${index}`
+
+  function openViewer(type: PictureKey, index: number): void {
+    navigateTo({ url: viewerUrl(type, index) }).catch(failed('openViewer'))
+  }
+
+  function openAllPictures(): void {
+    navigateTo({ url: `/pages/carPic/carPic?id=${encodeURIComponent(carId.value)}` }).catch(failed('openAllPictures'))
+  }
+
+  function goTradeIn(): void {
+    switchTab({ url: '/pages/sale/sale' }).catch(failed('goTradeIn'))
+    api
+      .systemLog({
+        operateType: 2,
+        operateMenu: 'pages/sale/sale',
+        operateMenuName: `详情置换（${settings.tradeInStaffName}）`,
+      })
+      .catch(failed('goTradeIn'))
+  }
+
+  function goBuy(): void {
+    reLaunch({ url: '/pages/buy/buy' }).catch(failed('goBuy'))
+  }
+
+  /** Only the first page is ever shown: reaching the bottom just closes the list. */
+  function reachBottom(): void {
+    recommendations.status = 'noMore'
+  }
+
+  return {
+    carId, problem, record, hasRecord, model, favourite, galleryIndex, category, stripIndex, stripShown, sheetOpen,
+    sharePanel, banners, recommendations, recommendType, tabs,
+    start, loadCarDetail, refreshFavouriteState, loadRecommendations, switchRecommendTab, toggleFavourite, shareCar,
+    closeShare, contactOnline, call, crumbJump, switchPictureCategory, openViewer, openAllPictures, goTradeIn, goBuy,
+    reachBottom,
+  }
+}
+
+export type CarDetailState = ReturnType<typeof useCarDetail>

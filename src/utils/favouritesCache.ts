@@ -1,0 +1,48 @@
+import { platform } from '@/platform'
+import { http } from '@/api/request'
+
+/**
+ * The first page of the member's favourites per kind, kept on the device so the favourites tab draws without a
+ * request. The keys belong to the device, not to a member: signing out leaves them as they are.
+ */
+export type FavouriteKind = 'car' | 'article' | 'video'
+
+export const favouriteKinds = {
+  car: { key: 'carList', path: '/CarList/GetCollectHistoryPaging', field: 'carList' },
+  article: { key: 'articleList', path: '/Article/GetCollectHistoryPaging', field: 'articleList' },
+  video: { key: 'videos', path: '/Video/GetCollectHistoryPaging', field: 'videos' },
+} as const satisfies Record<FavouriteKind, { key: string; path: string; field: string }>
+
+export const FAVOURITES_PAGE = { pageIndex: 1, pageSize: 30 } as const
+
+/** The cached list; an absent key, an empty text or anything but a list counts as nothing cached. */
+export function readFavourites<T = Record<string, unknown>>(kind: FavouriteKind): T[] {
+  const value = platform.storage.get(favouriteKinds[kind].key)
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+export function hasFavourites(kind: FavouriteKind): boolean {
+  return readFavourites(kind).length > 0
+}
+
+/** Stored as a structured list, exactly as the server listed it. */
+export function storeFavourites(kind: FavouriteKind, list: readonly unknown[]): void {
+  platform.storage.set(favouriteKinds[kind].key, [...list])
+}
+
+/**
+ * The rule of every page that toggles a favourite: fetch the first page of that kind and store its list;
+ * an answer without the list (the member was signed out meanwhile) shows "请先登录" and keeps the cache.
+ * Answers whether the cache was rewritten.
+ */
+export async function refreshFavourites(kind: FavouriteKind): Promise<boolean> {
+  const { path, field } = favouriteKinds[kind]
+  const answer = await http.get(path, { ...FAVOURITES_PAGE })
+  const list = (answer?.data as Record<string, unknown> | null | undefined)?.[field]
+  if (Array.isArray(list)) {
+    storeFavourites(kind, list)
+    return true
+  }
+  platform.ui.toast({ title: '请先登录', icon: 'none' })
+  return false
+}
