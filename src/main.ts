@@ -1,6 +1,6 @@
 // Set-up runs top to bottom; every import completes before the next one starts and none waits for the network.
-import { appConfig } from '@/config/appConfig'
-import { logger } from '@/config/logger'
+import '@/config/appConfig'
+import '@/config/logger'
 import '@/api/wrappers'
 import { initOneLoginSdk } from '@/lib/oneLogin'
 import '@/lib/zhichi'
@@ -15,8 +15,10 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startRouter } from '@/router/address'
+import { platform } from '@/platform'
 import '@/router/global.css'
 
+platform.launchImage.show()
 initOneLoginSdk()
 
 const app = createApp(App)
@@ -25,6 +27,5 @@ app.config.warnHandler = () => {}
 app.config.errorHandler = () => {}
 app.use(createPinia())
 app.mount('#app')
-logger.debug('mounted', appConfig.name)
 
 void startRouter()

@@ -15,8 +15,25 @@ export const orientation: OrientationService = {
 const LAUNCH_ID = 'launch-image'
 
 export const launchImage: LaunchImageService = {
+  show() {
+    if (document.getElementById(LAUNCH_ID)) return
+    const el = document.createElement('div')
+    el.id = LAUNCH_ID
+    el.setAttribute('aria-hidden', 'true')
+    // it never takes taps: a launch routine that fails to close it must not lock the app
+    el.style.cssText =
+      'position:fixed;inset:0;z-index:99998;display:flex;align-items:center;justify-content:center;' +
+      'background:#F8F8F8;color:#F17822;font-size:28px;font-weight:600;letter-spacing:2px;' +
+      'pointer-events:none;transition:opacity .3s'
+    el.textContent = 'Mirov二手车'
+    document.body.appendChild(el)
+  },
   close() {
-    document.getElementById(LAUNCH_ID)?.remove()
+    const el = document.getElementById(LAUNCH_ID)
+    if (!el) return
+    el.id = ''
+    el.style.opacity = '0'
+    setTimeout(() => el.remove(), 300)
   },
   isOpen() {
     return document.getElementById(LAUNCH_ID) !== null

@@ -98,6 +98,8 @@ export interface OrientationService {
 }
 
 export interface LaunchImageService {
+  /** Puts up the launch image; it stays until close(). */
+  show(): void
   close(): void
   isOpen(): boolean
 }
