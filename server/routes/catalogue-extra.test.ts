@@ -104,3 +104,11 @@ describe('brand index', () => {
     expect(data[0].imgUrl).toMatch(/^\/App\/imgs\/256\/\d+\.png$/)
   })
 })
+
+describe('hit check and search agree', () => {
+  it.each(['宝马 2021', '特斯拉 model', '奔驰 GLC', 'x5', '不存在', '宝马 不存在'])('for %j', async (keyword) => {
+    const exists = (await post('/CarList/GetSearchExist', { keyword }, 0)).data
+    const res = await app.inject({ method: 'POST', url: '/api/CarList/GetSearchPaging?pageIndex=1&pageSize=10', payload: { KeyWord: keyword }, headers: { Area: '0' } })
+    expect(exists).toBe(res.json().data.total > 0)
+  })
+})

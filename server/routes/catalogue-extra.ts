@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, pageOf, slicePage } from '../lib/envelope.ts'
 import { brands, cars, carRecordOf, series, type StandinCar } from '../data/cars.ts'
+import { searchCars } from './catalogue.ts'
 
 /**
  * The search helpers around the catalogue: hot words, suggestions, the hit check, the hot-car tabs and lists,
@@ -21,13 +22,6 @@ export function stockOf(area: number): StandinCar[] {
 
 function norm(text: string): string {
   return text.trim().toLowerCase()
-}
-
-/** The words of a car that a keyword may hit: its name, brand and series. */
-export function keywordHits(car: StandinCar, keyword: string): boolean {
-  const word = norm(keyword)
-  if (word === '') return true
-  return [car.carName, car.brandName, car.seriesName].some((t) => norm(t).includes(word))
 }
 
 export interface HotWordRecord {
@@ -115,7 +109,8 @@ export default async function (app: FastifyInstance) {
     const key = Object.keys(body).find((k) => k.toLowerCase() === 'keyword')
     const keyword = key && typeof body[key] === 'string' ? (body[key] as string) : ''
     if (keyword.trim() === '') return ok(false)
-    return ok(stockOf(areaOf(req)).some((c) => keywordHits(c, keyword)))
+    // The same matching as the search itself, so a hit here is never an empty result page.
+    return ok(searchCars({ KeyWord: keyword }, areaOf(req)).list.length > 0)
   })
 
   app.get('/CarProperty/GetHotCarModelList', async () => ok(hotCarModels))
