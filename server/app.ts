@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { controllers } from './routes/index.ts'
+import { signinStandin } from './routes/signin.ts'
 import { installFaults, setFault, clearFaults, type Fault } from './lib/faults.ts'
 import { installRequestLog, loggedRequests } from './lib/requestLog.ts'
 import { installMedia } from './lib/media.ts'
@@ -54,6 +55,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     resetState()
     return { ok: true }
   })
+  await app.register(signinStandin)
   app.get('/__standin/requests', async (req) => loggedRequests((req.query as { path?: string }).path))
 
   const dist = opts.distDir ?? resolve(here, '..', 'dist')

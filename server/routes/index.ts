@@ -4,6 +4,7 @@ import home from './home.ts'
 import catalogueExtra from './catalogue-extra.ts'
 import detail from './detail.ts'
 import catalogue from './catalogue.ts'
+import signin from './signin.ts'
 
 /** Every controller of the stand-in dealer API, registered under /api. */
 export const controllers: Array<(app: FastifyInstance) => Promise<void>> = [
@@ -12,4 +13,5 @@ export const controllers: Array<(app: FastifyInstance) => Promise<void>> = [
   catalogueExtra,
   detail,
   catalogue,
+  signin,
 ]

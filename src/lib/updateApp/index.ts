@@ -1,3 +1,9 @@
+import { platform } from '@/platform'
+import type { PlatformFailure } from '@/platform/plugins/types'
+import { settings } from '@/config/settings'
+import { logger } from '@/config/logger'
+
+/** What the home page, the me tab and the settings page make of GET "/System/GetAppVersion". */
 export interface UpdateInfo {
   title: string
   url: string
@@ -5,16 +11,98 @@ export interface UpdateInfo {
   appVersion: string
   newVersion: string
 }
+
 export type UpdatePlace = 'home' | 'user' | 'setup'
+
+const FAILED = '更新失败,请联系管理员'
+
+function parts(version: string): number[] {
+  return String(version).split('.').map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN))
+}
+
+/** 1 when `a` is the higher version, -1 when lower, 0 when equal; a part that is no number decides nothing. */
 export function compareVersion(a = '0', b = '0'): 1 | -1 | 0 {
-  void [a, b]
+  const pa = parts(a)
+  const pb = parts(b)
+  const shared = Math.min(pa.length, pb.length)
+  for (let i = 0; i < shared; i++) {
+    if (pa[i] > pb[i]) return 1
+    if (pa[i] < pb[i]) return -1
+  }
+  const longer = pa.length > pb.length ? pa : pb
+  for (let i = shared; i < longer.length; i++) {
+    if (longer[i] > 0) return longer === pa ? 1 : -1
+  }
   return 0
 }
+
+const OFFERED: Record<number, Record<UpdatePlace, boolean>> = {
+  1: { home: true, user: true, setup: true },
+  2: { home: true, user: false, setup: true },
+}
+
+/** True when the caller is to offer the update; a silent package on the home page is installed here instead. */
 export function decideUpdate(info: UpdateInfo, place: UpdatePlace): boolean {
-  void [info, place]
-  return false
+  // An installed version the platform has not told us (yet) is no reason to replace the app.
+  if (!/\d/.test(info.appVersion ?? '')) return false
+  if (compareVersion(info.appVersion, info.newVersion) !== -1) return false
+  const type = Number(info.type)
+  if (type === 3) {
+    if (place === 'home') void downloadAndInstall(info.url, 3)
+    return false
+  }
+  return OFFERED[type]?.[place] ?? false
 }
+
+/** Downloads the package with its progress as the waiting title, installs it and restarts the app. */
 export async function downloadAndInstall(url: string, type: number): Promise<void> {
-  void [url, type]
+  const label = Number(type) === 3 ? '资源加载中 - ' : '正在下载 - '
+  let listening = true
+  platform.ui.showLoading({ title: '' })
+  try {
+    // Only a package from a web address is fetched; anything else in the record is not followed.
+    if (!/^https?:\/\//i.test(String(url ?? ''))) throw new Error('bad package address')
+    const { statusCode, tempFilePath } = await platform.http.download({
+      url,
+      onProgress: ({ progress }) => {
+        if (listening) platform.ui.showLoading({ title: `${label}${progress}%` })
+      },
+    })
+    listening = false
+    if (statusCode !== 200) {
+      platform.ui.hideLoading()
+      platform.ui.toast({ title: FAILED, icon: 'none', duration: 2000 })
+      return
+    }
+    try {
+      await platform.packages.install(tempFilePath, { force: false })
+    } catch (error) {
+      platform.ui.hideLoading()
+      const message = String((error as Partial<PlatformFailure>)?.message ?? error)
+      await platform.ui.modal({ title: '更新失败', content: message, showCancel: false })
+      return
+    }
+    platform.ui.hideLoading()
+    platform.packages.restart()
+  } catch (failure) {
+    logger.warn('download failed', failure)
+    platform.ui.hideLoading()
+    platform.ui.toast({ title: FAILED, icon: 'none', duration: 2000 })
+  } finally {
+    listening = false
+    platform.ui.hideLoading()
+  }
 }
-export function openStorePage(): void {}
+
+/** The app's page in the Android market or the App Store. */
+export function openStorePage(): void {
+  if (platform.system.getInfo().osName === 'android') {
+    platform.appStore.open(`market://details?id=${settings.androidPackageId}`)
+    return
+  }
+  if (!settings.appStoreId) {
+    logger.warn('App Store id is not set')
+    return
+  }
+  platform.appStore.open(`itms-apps://${settings.appStoreHost}/cn/app/id${settings.appStoreId}`)
+}

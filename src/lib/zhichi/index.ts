@@ -1,3 +1,12 @@
+import { platform } from '@/platform'
+import { settings } from '@/config/settings'
+import { logger } from '@/config/logger'
+import { useGlobalConf, useUserInfo } from '@/store/store'
+import { messageSend } from '@/api/wrappers'
+import { getCurrentPages, redirectTo } from '@/router'
+import { findRoute } from '@/router/routes'
+import { startOneKeyLogin } from '@/lib/oneLogin'
+
 /** The car fields the chat's car card reads (a `CarInfo` of the detail pages). */
 export interface CarInfoLike {
   id?: string | number
@@ -5,13 +14,128 @@ export interface CarInfoLike {
   carVIN?: string
   enterDate?: string
   kmNum?: string | number
-  share?: { smallImage?: string }
+  share?: { smallImage?: string } | null
   [field: string]: unknown
 }
 
-export async function startZhiChi(type: number, car: CarInfoLike = {}): Promise<void> {
-  void type
-  void car
+/** Chat event type of a link the member tapped inside the chat. */
+const LINK_TAPPED = 2
+
+let lastNotifiedUnread = 0
+let unreadPollTimer: ReturnType<typeof setInterval> | undefined
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+function currentFullPath(): string {
+  const top = getCurrentPages().at(-1)
+  if (!top) return ''
+  const query = Object.entries(top.options ?? {})
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return `/${top.route}${query ? `?${query}` : ''}`
 }
 
-export function pollUnreadMessages(): void {}
+function goodsOf(type: number, car: CarInfoLike): Record<string, string> {
+  if (type !== 1) return { goodsTitle: '', goodsLabel: '', goodsDesc: '', goodsImage: '', goodsLink: '' }
+  return {
+    goodsTitle: text(car.carName),
+    goodsLabel: `车辆编号：${text(car.carVIN)}`,
+    goodsDesc: `${text(car.enterDate)}/${text(car.kmNum)}`,
+    goodsImage: text(car.share?.smallImage),
+    goodsLink: `/pages/carDetail/carDetail?id=${text(car.id)}`,
+  }
+}
+
+/** Where a link tapped in the chat may lead: an app page of the route table, or a web address in the web page. */
+function pageForLink(link: string): string | undefined {
+  const value = link.trim()
+  if (/^https?:\/\/[^\s/]+/i.test(value)) return `/pages/webview/webview?url=${encodeURIComponent(value)}`
+  const route = value.split('?')[0].replace(/^\//, '')
+  return route && findRoute(route) ? `/${value.replace(/^\//, '')}` : undefined
+}
+
+function onChatEvent(event: { type: number; value: string }): void {
+  if (Number(event?.type) === LINK_TAPPED) {
+    const url = pageForLink(text(event.value))
+    if (url) redirectTo({ url }).catch((failure: unknown) => logger.warn('chat link', failure))
+    else logger.warn('chat link not followed', event.value)
+    platform.chat.closeChat()
+  }
+  lastNotifiedUnread = 0
+  pollUnreadMessages()
+}
+
+/** Opens the customer chat, plain (type 2) or with the card of the car on screen (type 1); false when it cannot. */
+export async function startZhiChi(type: number, car: CarInfoLike = {}): Promise<boolean> {
+  const { userInfo } = useUserInfo()
+  if (userInfo.id === '' || userInfo.id === undefined || userInfo.id === null) {
+    platform.ui.toast({ title: '请先登录', icon: 'none', duration: 1500 })
+    startOneKeyLogin()
+    return false
+  }
+  const appKey = settings.zhichiAppKey
+  if (!appKey) {
+    logger.warn('chat app key is not set')
+    platform.ui.toast({ title: '在线客服暂不可用', icon: 'none', duration: 1500 })
+    return false
+  }
+  platform.chat.startChat(
+    {
+      app_key: appKey,
+      partnerid: text(userInfo.id),
+      user_nick: text(userInfo.name),
+      user_tels: text(userInfo.loginName),
+      face: text(userInfo.avatar),
+      api_host: settings.zhichiApiHost,
+      title_type: 2,
+      custom_title: ' ',
+      is_show_custom_title: false,
+      is_show_custom_title_url: false,
+      showNotification: true,
+      isShowReturnTips: false,
+      isShowClose: true,
+      canSendLocation: true,
+      navcBarHidden: true,
+      isCloseAfterEvaluation: true,
+      ...goodsOf(Number(type), car ?? {}),
+      isSendInfoCard: false,
+      isClosePageAfterClickLink: true,
+      isCustomLinkClick: true,
+      autoSendOrderMessage: false,
+      visit_urL: currentFullPath(),
+      show_permission_tips_pop: true,
+    },
+    onChatEvent,
+  )
+  return true
+}
+
+function onUnreadCount(answer: { value?: unknown } | undefined): void {
+  const count = Number(answer?.value)
+  if (!Number.isFinite(count)) return
+  useUserInfo().setMsg(count)
+  const { registrationID } = useGlobalConf().globalConf
+  if (count > 0 && registrationID && count > lastNotifiedUnread) {
+    lastNotifiedUnread = count
+    messageSend({ Title: 'Mirov客服', RegistrationId: registrationID, Content: `${count}条未读消息` }).catch(
+      (failure: unknown) => logger.warn('unread notice', failure),
+    )
+  }
+}
+
+/** (Re)starts the one app-wide poll of the chat's unread count. */
+export function pollUnreadMessages(): void {
+  if (unreadPollTimer !== undefined) clearInterval(unreadPollTimer)
+  const ios = platform.system.getInfo().osName === 'ios'
+  unreadPollTimer = setInterval(() => {
+    const id = text(useUserInfo().userInfo.id)
+    platform.chat.getUnreadCount(ios ? { partnerid: id } : { userId: id }, onUnreadCount)
+  }, ios ? 5000 : 1000)
+}
+
+/** Stops the poll and forgets the mark (tests start each case from a fresh app). */
+export function resetChatForTests(): void {
+  if (unreadPollTimer !== undefined) clearInterval(unreadPollTimer)
+  unreadPollTimer = undefined
+  lastNotifiedUnread = 0
+}
