@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { platform, resetPlatform, setPlatform } from '@/platform'
+import { PageContext, pageContextKey } from '@/router/hooks'
+import { useUserInfo } from '@/store/store'
+
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/api/request', () => ({ http: api }))
+vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
+
+import Feed from './recommentCarPuBuLiu.vue'
+
+/** A feed of `pages` pages of 10 cars each, then empty pages. */
+function serveFeed(pages: number) {
+  api.get.mockImplementation(async (_path: string, q: { pageIndex: number }) => ({
+    success: true,
+    code: 200,
+    data: q.pageIndex > pages ? {} : {
+      carModels: q.pageIndex === 1 ? [{ id: 1, type: 'Want', param: 'CarModel', value: '2', title: 'SUV' }, { id: 2, title: '轿车', param: 'CarModel', value: '1' }] : [],
+      cars: Array.from({ length: 10 }, (_, k) => ({ id: q.pageIndex * 100 + k, carName: `car ${q.pageIndex}-${k}`, image: 'x.jpg' })),
+    },
+  }))
+}
+
+function mountFeed() {
+  const ctx = new PageContext(1, 'pages/index/index', {})
+  const wrapper = mount(Feed, { global: { provide: { [pageContextKey as symbol]: ctx } } })
+  return { wrapper, ctx }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  api.get.mockReset()
+  api.post.mockReset()
+  nav.navigateTo.mockClear()
+  setPlatform({ ui: { toast: vi.fn() } })
+  platform.storage.set('dataList', [1, 2])
+})
+afterEach(() => {
+  resetPlatform()
+  vi.useRealTimers()
+})
+
+describe('recommentCarPuBuLiu', () => {
+  it('loads page 1 on mount, the next page on reach-bottom and footer tap, and ends with "没有更多数据了"', async () => {
+    serveFeed(3)
+    const { wrapper, ctx } = mountFeed()
+    await flushPromises()
+    expect(api.get).toHaveBeenCalledWith('/Home/GetRecommendation', expect.objectContaining({ pageIndex: 1, pageSize: 20 }))
+    expect(platform.storage.get('dataList')).toBe('')
+    expect(wrapper.text()).toContain('上拉显示更多')
+    expect(wrapper.find('[data-kind="form"]').exists()).toBe(true)
+
+    ctx.emit('reachBottom')
+    ctx.emit('reachBottom') // while page 2 is pending: ignored
+    await flushPromises()
+    await wrapper.find('.load-more').trigger('click')
+    await flushPromises()
+    ctx.emit('reachBottom')
+    await flushPromises()
+
+    const pages = api.get.mock.calls.map((c) => c[1].pageIndex)
+    expect(pages).toEqual([1, 2, 3, 4])
+    expect(new Set(api.get.mock.calls.map((c) => c[1].requertCode)).size).toBe(1)
+    expect(wrapper.text()).toContain('没有更多数据了')
+    expect(wrapper.find('.feed__waterfall').attributes('data-count')).toBe('31')
+  })
+
+  it('keeps only the items near the viewport in the page, however many are placed', async () => {
+    serveFeed(60)
+    const { wrapper, ctx } = mountFeed()
+    await flushPromises()
+    for (let i = 0; i < 59; i++) {
+      ctx.emit('reachBottom')
+      await flushPromises()
+    }
+    expect(wrapper.find('.feed__waterfall').attributes('data-count')).toBe('601')
+    const rendered = wrapper.findAll('.feed__item')
+    expect(rendered.length).toBeGreaterThan(4)
+    expect(rendered.length).toBeLessThan(40)
+    // the container is as tall as the taller column, so the footer follows the last item
+    const height = parseFloat(wrapper.find('.feed__waterfall').attributes('style')!.match(/height: ([\d.]+)px/)![1])
+    expect(height).toBeGreaterThan(60 * 5 * 262)
+  })
+
+  it('sends a want only for a member, then highlights the choice and takes no further taps', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    serveFeed(1)
+    const { wrapper } = mountFeed()
+    await flushPromises()
+    const options = () => wrapper.findAll('.tile-form__option')
+
+    await options()[0].trigger('click')
+    expect(platform.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(api.post).not.toHaveBeenCalled()
+
+    useUserInfo().userInfo.id = 1001
+    api.post.mockResolvedValueOnce({ success: false, code: 500, data: null })
+    await options()[0].trigger('click')
+    await flushPromises()
+    expect(options()[0].classes()).not.toContain('is-chosen') // a failed submission leaves the form open
+
+    api.post.mockResolvedValue({ success: true, code: 200, data: true })
+    await options()[0].trigger('click')
+    await flushPromises()
+    expect(api.post).toHaveBeenLastCalledWith('/Member/Want', { TagType: 'Want', TagKey: 'CarModel', TagValue: '2', TagText: 'SUV' })
+    expect(platform.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '提交成功' }))
+    expect(options()[0].classes()).toContain('is-chosen')
+
+    await options()[1].trigger('click')
+    await flushPromises()
+    expect(api.post).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens each tile kind where it leads', async () => {
+    api.get.mockResolvedValue({
+      success: true,
+      code: 200,
+      data: {
+        articles: [{ id: 31, title: 'a', imageUrls: [], addTime: '2026-03-04T10:00:00' }],
+        videos: [{ id: 41, cover: 'v.jpg', videoPageIndex: 3 }],
+        cars: [{ id: 51, carName: 'c' }],
+        videoImg: 'vi.jpg', carGuideImg: 'g.jpg', carEnjoyImg: 'e.jpg', customBuyImg: 'z.jpg', carHotImg: 'h.jpg',
+      },
+    })
+    const { wrapper } = mountFeed()
+    await flushPromises()
+    for (const kind of ['article', 'car', 'videolist', 'video', 'cardaogou', 'carshangxi', 'carzhaoche', 'recomment']) {
+      await wrapper.find(`[data-kind="${kind}"] > *`).trigger('click')
+    }
+    expect(nav.navigateTo.mock.calls.map((c) => c[0].url)).toEqual([
+      '/pages/consultingDetail/consultingDetail?id=31',
+      '/pages/carDetail/carDetail?id=51',
+      '/pages/payVideo/infoVideo/infoVideo?parames={"id":41,"pageIndex":3,"pageSize":16}',
+      '/pages/videoList/videoList',
+      '/pages/consulting/consulting-daogou',
+      '/pages/consulting/consulting-shangxi',
+      '/pages/consulting/consulting-zhaoche',
+    ])
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/buy/buy' })
+    // an article without a picture shows the placeholder and its date up to "T"
+    const article = wrapper.find('[data-kind="article"]')
+    expect(article.find('img').attributes('src')).toContain('Source/image/2023/08/19/450.png')
+    expect(article.text()).toContain('2026-03-04')
+  })
+})
