@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, nextTick } from 'vue'
+import { resetPlatform, setPlatform } from '@/platform'
+import { PageContext, pageContextKey } from '@/router/hooks'
+import { useAreas, useUserInfo } from '@/store/store'
+
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+  pageScrollTo: vi.fn(() => Promise.resolve()),
+  hideTabBar: vi.fn(() => Promise.resolve()),
+  showTabBar: vi.fn(() => Promise.resolve()),
+  getCurrentPages: vi.fn(() => [{ route: 'pages/index/index', options: {} }]),
+}))
+const update = vi.hoisted(() => ({
+  decideUpdate: vi.fn(() => true),
+  compareVersion: vi.fn((a: string, b: string) => (a === b ? 0 : a > b ? 1 : -1)),
+  downloadAndInstall: vi.fn(async () => {}),
+  openStorePage: vi.fn(),
+}))
+const jumps = vi.hoisted(() => ({ bannerJump: vi.fn() }))
+const feedMounts = vi.hoisted(() => ({ count: 0 }))
+
+vi.mock('@/api/request', () => ({ http: api }))
+vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
+vi.mock('@/lib/updateApp', () => update)
+vi.mock('@/lib/push', () => ({ clearBadges: vi.fn(), checkNotificationPermission: vi.fn() }))
+vi.mock('@/lib/zhichi', () => ({ startZhiChi: vi.fn(async () => {}) }))
+vi.mock('@/utils/bannerJump', () => jumps)
+vi.mock('@/components/search-bar/search-bar.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/components/customTitle/customTitle.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/components/hotCar/hotCar.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/components/recommentCarPuBuLiu/recommentCarPuBuLiu.vue', () => ({
+  default: defineComponent({
+    setup() {
+      feedMounts.count++
+      return () => h('div', { class: 'feed-stub' })
+    },
+  }),
+}))
+
+import Index from './index.vue'
+
+let notices: Record<string, unknown> = {}
+const ok = (data: unknown) => ({ success: true, code: 200, data })
+
+function serve() {
+  api.get.mockImplementation(async (path: string) => {
+    if (path in notices) return ok(notices[path])
+    if (path === '/Home/GetBanner') return ok([{ imgUrl: 'http://x/b1.jpg', jumpType: 1, jumpUrl: '/pages/hotCar/hotCar' }])
+    if (path === '/Home/GetAPPIcon') return ok([{ iconUrl: 'http://x/i.png', plateName: '过户年审', jumpTarget: 'Assigned' }])
+    if (path === '/CarList/GetRecommendPaging') return ok({ carList: [{ id: 1, carName: 'A', carPriceType: 1, carPrice: 9, carPriceUnits: '万', coverChargePriceText: '' }] })
+    return ok(null)
+  })
+}
+
+const blockCalls = () => api.get.mock.calls.filter((c) => c[0] === '/Home/GetBanner').length
+
+function mountHome() {
+  const ctx = new PageContext(1, 'pages/index/index', {})
+  const wrapper = mount(Index, { global: { provide: { [pageContextKey as symbol]: ctx } } })
+  ctx.loaded = true
+  ctx.emit('load', {})
+  ctx.emit('show')
+  return { wrapper, ctx }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  notices = {}
+  feedMounts.count = 0
+  for (const fn of [...Object.values(nav), ...Object.values(update), jumps.bannerJump, api.get]) fn.mockClear()
+  nav.getCurrentPages.mockImplementation(() => [{ route: 'pages/index/index', options: {} }])
+  serve()
+  setPlatform({ ui: { toast: vi.fn() } })
+})
+afterEach(() => {
+  resetPlatform()
+  vi.useRealTimers()
+})
+
+describe('home page', () => {
+  it('reloads the six blocks and restarts the feed on sign-in, sign-out and city change', async () => {
+    const { wrapper } = mountHome()
+    await flushPromises()
+    expect(blockCalls()).toBe(1)
+    expect(feedMounts.count).toBe(1)
+    // a featured card keeps its height with an ideographic space for the empty line
+    expect(wrapper.find('[data-testid="featured-strip"] .strip-car__sub').text()).toBe('')
+    expect(wrapper.find('[data-testid="featured-strip"] .strip-car__sub').element.textContent).toBe('\u3000')
+
+    useUserInfo().userInfo.id = 1001
+    await flushPromises()
+    await nextTick()
+    expect(blockCalls()).toBe(2)
+    expect(feedMounts.count).toBe(2)
+
+    useUserInfo().logout()
+    await flushPromises()
+    expect(blockCalls()).toBe(3)
+
+    useAreas().changeArea(3)
+    await flushPromises()
+    expect(blockCalls()).toBe(4)
+    expect(feedMounts.count).toBe(4)
+    // the video strip is not part of a refresh
+    expect(api.get.mock.calls.filter((c) => String(c[0]).startsWith('/Video/GetPaging'))).toHaveLength(0)
+  })
+
+  it('shows the feed again at the next show when a refresh happened under another page', async () => {
+    const { wrapper, ctx } = mountHome()
+    await flushPromises()
+    nav.getCurrentPages.mockImplementation(() => [{ route: 'pages/index/index', options: {} }, { route: 'pages/login/login', options: {} }])
+    ctx.emit('hide')
+    useUserInfo().userInfo.id = 7
+    await flushPromises()
+    expect(wrapper.find('.feed-stub').exists()).toBe(false)
+    ctx.emit('show')
+    await nextTick()
+    await nextTick()
+    expect(wrapper.find('.feed-stub').exists()).toBe(true)
+  })
+
+  it('scrolls to the top on two home-tab taps 150 ms apart, not 250 ms apart', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { ctx } = mountHome()
+    nav.pageScrollTo.mockClear()
+    const tap = { index: 0, pagePath: 'pages/index/index', text: '首页' }
+    ctx.emit('tabItemTap', tap)
+    vi.advanceTimersByTime(250)
+    ctx.emit('tabItemTap', tap)
+    expect(nav.pageScrollTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(150)
+    ctx.emit('tabItemTap', tap)
+    expect(nav.pageScrollTo).toHaveBeenCalledExactlyOnceWith({ scrollTop: 0, duration: 100 })
+  })
+
+  it.each([
+    ['update notice, type 1 package: download', 1, { id: 5, notifyType: 2, notifyTitle: '发现新版本', notifyRemark: '一\n二', buttonText: '立即更新', jumpType: 5, jumpParam: '1.10.0', isClose: true }],
+    ['update notice, type 2 package: store page', 2, { id: 5, notifyType: 1, buttonText: '去更新', jumpType: 5, jumpParam: '1.10.0', isClose: true }],
+  ])('%s, tab bar hidden while open', async (_name, packType, updateNotice) => {
+    notices = {
+      '/System/GetAppVersion': { description: 'd', entireDownloadUrl: 'http://dl/app.apk', packType, version: '1.10.0' },
+      '/Promotion/GetUpdateNotify': updateNotice,
+    }
+    const { wrapper } = mountHome()
+    await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 2000 })
+    expect(nav.hideTabBar).toHaveBeenCalled()
+    if (updateNotice.notifyType === 2) {
+      expect(wrapper.findAll('.home-popup__line').map((l) => l.text())).toEqual(['一', '二'])
+      expect(wrapper.find('.home-popup__title').text()).toBe('发现新版本')
+    } else {
+      expect(wrapper.find('.home-popup__poster').classes()).toContain('is-tall')
+    }
+    await wrapper.find('.home-popup__button').trigger('click')
+    if (packType === 1) expect(update.downloadAndInstall).toHaveBeenCalledWith('http://dl/app.apk', 1)
+    else expect(update.openStorePage).toHaveBeenCalled()
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(true) // the button leaves it open
+
+    await wrapper.find('[aria-label="关闭"]').trigger('click')
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    expect(nav.showTabBar).toHaveBeenCalled()
+  })
+
+  it('opens the general notice without a close icon and hands its button to bannerJump', async () => {
+    notices = {
+      '/System/GetAppVersion': { description: 'd', entireDownloadUrl: 'u', packType: 1, version: '1.10.0' },
+      '/Promotion/GetUpdateNotify': { id: 5, jumpType: 5, jumpParam: '1.0.0' },
+      '/Promotion/GetNotify': { id: 8, notifyType: 3, buttonText: '去看看', jumpType: 1, jumpUrl: '/pages/hotCar/hotCar', isClose: false },
+    }
+    update.compareVersion.mockImplementationOnce(() => 0)
+    const { wrapper } = mountHome()
+    await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 2000 })
+    expect(wrapper.find('[aria-label="关闭"]').exists()).toBe(false)
+    await wrapper.find('.home-popup__button').trigger('click')
+    expect(jumps.bannerJump).toHaveBeenCalledWith({ jumpType: 1, jumpUrl: '/pages/hotCar/hotCar' })
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
+  })
+})
