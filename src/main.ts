@@ -1,6 +1,6 @@
 // Set-up runs top to bottom; every import completes before the next one starts and none waits for the network.
 import '@/config/appConfig'
-import '@/config/logger'
+import { logger } from '@/config/logger'
 import '@/api/wrappers'
 import { initOneLoginSdk } from '@/lib/oneLogin'
 import '@/lib/zhichi'
@@ -12,20 +12,28 @@ import '@/store/gate'
 import '@/utils/eventBus'
 import '@/router/registry'
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { startRouter } from '@/router/address'
 import { platform } from '@/platform'
 import '@/router/global.css'
 
 platform.launchImage.show()
-initOneLoginSdk()
+// The state-store layer exists from the start: set-up steps may read a store before the app is mounted.
+const pinia = createPinia()
+setActivePinia(pinia)
+try {
+  initOneLoginSdk()
+} catch (failure) {
+  // one-click sign-in is then unavailable; the app must still start
+  logger.warn('one-click sign-in set-up', failure)
+}
 
 const app = createApp(App)
 // Framework warnings and component errors are not the app's to show; App reports what no page caught.
 app.config.warnHandler = () => {}
 app.config.errorHandler = () => {}
-app.use(createPinia())
+app.use(pinia)
 app.mount('#app')
 
 void startRouter()
