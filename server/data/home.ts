@@ -180,10 +180,10 @@ export function defaultGeneralNotice(origin: string): NoticeSeed {
 
 /** Pages 1..FEED_PAGES carry items; later pages are empty, so the feed runs dry. */
 export const FEED_PAGES = 60
-const CARS_PER_PAGE = 6
-const ARTICLES_PER_PAGE = 4
+const CARS_PER_PAGE = 7
+const ARTICLES_PER_PAGE = 5
 const VIDEOS_PER_PAGE = 4
-const IMGS_PER_PAGE = 2
+const IMGS_PER_PAGE = 3
 
 const WANT_OPTIONS = [
   ['SUV', 'CarModel', '2'],
