@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute, routes, tabBar } from './routes'
-import { bindRoute, boundRoutes, isBound } from './registry'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { bindRoute, bindServiceFamily, boundRoutes, isBound, loaderOf } from './registry'
 
 describe('route table', () => {
   it('should hold the 137 routes in their order, with every service page of every city', () => {
@@ -50,5 +52,20 @@ describe('page registry', () => {
     const order = routes.map((r) => r.path)
     const bound = boundRoutes()
     expect([...bound].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(bound)
+  })
+})
+
+describe('service families', () => {
+  it('should bind the twelve routes of a family to one component through wrappers named as the pages', async () => {
+    const Family = defineComponent({
+      props: { areaId: { type: Number, required: true }, route: { type: String, required: true } },
+      setup: (p) => () => h('p', `${p.route}#${p.areaId}`),
+    })
+    bindServiceFamily('transfer', async () => Family)
+    const fifth = (await loaderOf('pages/transfer/transfer5')!()) as { name?: string }
+    expect(fifth.name).toBe('transfer5')
+    expect(mount(fifth).text()).toBe('pages/transfer/transfer5#4')
+    expect(mount(await loaderOf('pages/transfer/transfer')!()).text()).toBe('pages/transfer/transfer#0')
+    expect(isBound('pages/transfer/transfer12')).toBe(true)
   })
 })
