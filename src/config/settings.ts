@@ -23,6 +23,7 @@ const definitions = {
   brandImgHost: ['VITE_BRAND_IMG_HOST', sameOrigin('/imghost')],
   webImgHost: ['VITE_WEB_IMG_HOST', sameOrigin('/imghost')],
   uploadUrl: ['VITE_UPLOAD_URL', sameOrigin('/api/System/UpLoadImage')],
+  appleMapsUrl: ['VITE_APPLE_MAPS_URL', 'http://maps.apple.com/'],
   tradeInStaffName: ['VITE_TRADE_IN_STAFF_NAME', ''],
   zhichiAppKey: ['VITE_ZHICHI_APP_KEY', ''],
   zhichiApiHost: ['VITE_ZHICHI_API_HOST', sameOrigin('/chat')],

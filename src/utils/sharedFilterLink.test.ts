@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import type { FilterForm } from '@/components/car/filter'
 import { base64Utf8, encodeSharedFilterLink, packSharedFilterLink, type ShareableFilterForm } from './sharedFilterLink'
 
 const none = { id: '', title: '', imgUrl: '', value: '' }
@@ -75,6 +76,10 @@ describe('SharedFilterLink', () => {
     expect(b64).toMatch(/^[A-Za-z0-9+/]+=*$/)
     expect(JSON.parse(decode(b64))).toEqual(packSharedFilterLink(f))
     expect(decode(b64)).toBe(JSON.stringify(packSharedFilterLink(f)))
+  })
+
+  it('should take the results page form as it is', () => {
+    expectTypeOf<FilterForm>().toExtend<ShareableFilterForm>()
   })
 
   it('should encode ASCII exactly as btoa does', () => {
