@@ -17,7 +17,8 @@ export type UpdatePlace = 'home' | 'user' | 'setup'
 const FAILED = '更新失败,请联系管理员'
 
 function parts(version: string): number[] {
-  return String(version).split('.').map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN))
+  // An empty part reads as 0, so an empty version is below any version with a part above 0.
+  return String(version).split('.').map((p) => (/^\s*\d*\s*$/.test(p) ? Number(p) : NaN))
 }
 
 /** 1 when `a` is the higher version, -1 when lower, 0 when equal; a part that is no number decides nothing. */
