@@ -46,7 +46,7 @@ describe('consultCall', () => {
     ['Android, confirmed, refused for good: nothing', 'android', { confirm: true, answer: { deniedAlways: [PHONE_ID] } }, false, true],
     ['Android, confirmed, the system fails to ask: nothing', 'android', { confirm: true, answer: 'fail' as const }, false, true],
   ] as const)('%s', async (_case, os, opts, dials, dialog) => {
-    const calls = phoneOf(os, opts)
+    const calls = phoneOf(os, opts as Parameters<typeof phoneOf>[1])
     await consultCall('400-000-0000', 3, '按揭购车', '车险办理页面')
     expect(calls.modal).toHaveBeenCalledTimes(dialog ? 1 : 0)
     if (dialog)
