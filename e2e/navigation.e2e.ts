@@ -8,6 +8,8 @@ const systems = {
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' })
+/** The launch image is up for about a second after each load; pictures are taken once it is gone. */
+const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 /** The first-run agreement is stored as accepted, so journeys that start deep inside are not covered by it. */
@@ -32,6 +34,7 @@ for (const [os, userAgent] of Object.entries(systems)) {
       await page.reload()
       await expect(frame(page, 'pages/search/search')).toBeVisible()
       expect(await hash(page)).toBe('#/pages/search/search?keyword=abc')
+      await launched(page)
       await page.screenshot({ path: `artifacts/screens/navigation-deep-link-${os}.png` })
 
       await page.goBack()
@@ -50,6 +53,15 @@ for (const [os, userAgent] of Object.entries(systems)) {
       await page.goto('/#pages/search/search')
       await expect(frame(page, 'pages/search/search')).toBeVisible()
       await expect.poll(() => hash(page)).toBe('#/pages/search/search')
+    })
+
+    test('a page with the platform bar shows its title and steps back with the arrow', async ({ page }) => {
+      await page.goto('/#/pages/protocol/protocol')
+      const bar = frame(page, 'pages/protocol/protocol').locator('.page-bar')
+      await expect(bar.getByRole('heading', { name: '协议' })).toBeVisible()
+      await bar.getByRole('button', { name: '返回' }).click()
+      await expect(frame(page, 'pages/index/index')).toBeVisible()
+      await expect.poll(() => hash(page)).toBe('#/pages/index/index')
     })
 
     for (const bad of ['/pages/nope/nope?x=1', '/pages/%E0%A4%A/x', '/pages/payVideo/payVideo', '/pages/mortgage/mortgage1', '/../../etc']) {
@@ -83,6 +95,7 @@ for (const [os, userAgent] of Object.entries(systems)) {
       }
       // all five tab pages stay mounted, one shown
       await expect(page.locator('.page-frame')).toHaveCount(5)
+      await launched(page)
       await page.screenshot({ path: `artifacts/screens/navigation-tabs-${os}.png` })
 
       // a typed address opens on top; a tab switch closes it

@@ -30,13 +30,14 @@ export const launchImage: LaunchImageService = {
   },
   close() {
     const el = document.getElementById(LAUNCH_ID)
-    if (!el) return
-    el.id = ''
+    if (!el || el.dataset.closing) return
+    el.dataset.closing = 'true'
     el.style.opacity = '0'
     setTimeout(() => el.remove(), 300)
   },
   isOpen() {
-    return document.getElementById(LAUNCH_ID) !== null
+    const el = document.getElementById(LAUNCH_ID)
+    return el !== null && !el.dataset.closing
   },
 }
 

@@ -101,7 +101,16 @@ describe('network and lifecycle', () => {
   })
 })
 
-describe('app quit and dom', () => {
+describe('launch image, app quit and dom', () => {
+  it('should keep the launch image up until it is closed', () => {
+    platform.launchImage.show()
+    platform.launchImage.show()
+    expect(document.querySelectorAll('#launch-image')).toHaveLength(1)
+    expect(platform.launchImage.isOpen()).toBe(true)
+    platform.launchImage.close()
+    expect(platform.launchImage.isOpen()).toBe(false)
+  })
+
   it('should replace the app by the end screen', () => {
     document.body.innerHTML = '<div id="app">x</div>'
     platform.app.quit()
