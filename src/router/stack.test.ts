@@ -42,6 +42,7 @@ const pages: Record<string, string> = {
   'pages/setup/setup': 'setup',
   'pages/setup/aboutUs': 'about',
   'pages/search/search': 'search',
+  'pages/splash/splash': 'splash',
 }
 
 let wrapper: VueWrapper
@@ -92,6 +93,16 @@ describe('page stack', () => {
     await navigateBack({ delta: 10 })
     await navigateBack()
     expect(routesNow()).toEqual(['pages/index/index'])
+  })
+
+  it('should lead home from any other page at the bottom of the stack', async () => {
+    await redirectTo({ url: '/pages/setup/setup' })
+    expect(routesNow()).toEqual(['pages/setup/setup'])
+    await navigateBack()
+    expect(routesNow()).toEqual(['pages/index/index'])
+    await reLaunch({ url: '/pages/splash/splash' })
+    await navigateBack()
+    expect(routesNow()).toEqual(['pages/splash/splash'])
   })
 
   it('should replace the top page on redirect', async () => {

@@ -275,8 +275,13 @@ export function redirectTo(args: { url: string }): Promise<void> {
 export function navigateBack(args: { delta?: number } = {}): Promise<void> {
   return serial(async () => {
     const delta = Math.max(1, Math.floor(Number(args?.delta ?? 1)) || 1)
-    // at the bottom of the stack there is nowhere to go back to: stay
-    if (stack.length <= 1) return
+    if (stack.length <= 1) {
+      // Back leaves the app on the entry and tab pages: stay. Any other page at the bottom
+      // (opened by redirect or by its address) leads home rather than into a dead end.
+      const top = topPage()
+      if (top && !top.options.backQuits) await doSwitchTab({ url: '/' + HOME_ROUTE })
+      return
+    }
     const n = Math.min(delta, stack.length - 1)
     for (let i = 0; i < n; i++) {
       const e = stack.pop()!
@@ -307,18 +312,20 @@ async function openTab(kind: NavigationKind, route: string): Promise<PageEntry> 
   return makeEntry(route, '/' + route, {}, component, props)
 }
 
+async function doSwitchTab(args: { url: string }): Promise<void> {
+  const p = target('switchTab', args?.url)
+  if (tabIndexOf(p.route) < 0) throw fail('switchTab', 'can not switch to no-tabBar page')
+  const entry = await openTab('switchTab', p.route)
+  closePagesBut(entry)
+  tabs.set(p.route, entry)
+  stack.push(entry)
+  restoreTop()
+  mirrorTop()
+  succeeded('switchTab', { ...args })
+}
+
 export function switchTab(args: { url: string }): Promise<void> {
-  return serial(async () => {
-    const p = target('switchTab', args?.url)
-    if (tabIndexOf(p.route) < 0) throw fail('switchTab', 'can not switch to no-tabBar page')
-    const entry = await openTab('switchTab', p.route)
-    closePagesBut(entry)
-    tabs.set(p.route, entry)
-    stack.push(entry)
-    restoreTop()
-    mirrorTop()
-    succeeded('switchTab', { ...args })
-  })
+  return serial(() => doSwitchTab(args))
 }
 
 export function reLaunch(args: { url: string }): Promise<void> {
