@@ -9,6 +9,11 @@ export const PRICE_OPEN_END = 99999
 export const AGE_OPEN_START = 1900
 export const MILEAGE_OPEN_END = 99
 
+/** The energy list's fixed first entry. */
+export function anyEnergy(): FilterOption {
+  return { type: 'EnergyType', title: '不限', param: 'Energy', id: '', value: '', imgUrl: '' }
+}
+
 /** Year-chip markers of the results page. */
 export const YEAR_ALL = -2
 export const YEAR_NEW = -1

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { EventBus } from '@/utils/eventBus'
 import { packSharedFilterLink, type ShareableFilterForm } from '@/utils/sharedFilterLink'
-import { emptyFilterForm } from './form'
+import { emptyBuyFilterForm, emptyFilterForm } from './form'
 import {
-  applyBrandPick, applyEnergyPick, applyResultsPageQuery, applySearchPick, clearHandOver, parseResultsPageQuery, takeStored,
+  applyBrandPick, applyEnergyPick, applyLegacyBrandPick, applyLegacySearch, stopListening, applyResultsPageQuery, applySearchPick, clearHandOver, parseResultsPageQuery, takeStored,
 } from './handover'
 
 const bmw = { id: 2, title: '宝马', value: '2' }
@@ -43,6 +43,30 @@ describe('hand-over over the bus', () => {
     takeStored(bus, 'selectEnergy', (p) => got.push(p))
     takeStored(bus, 'searchTwo', (p) => got.push(p))
     expect(got).toEqual([{ Energy: '3' }, { value: 'late' }])
+  })
+})
+
+describe('leaving pages', () => {
+  it('a page that stops listening leaves later payloads stored for the next page', () => {
+    const bus = new EventBus()
+    const legacy = () => {}
+    bus.on('selectBrand', legacy)
+    stopListening(bus, 'selectBrand', legacy)
+    bus.emit('selectBrand', { brand: bmw })
+    const got: unknown[] = []
+    takeStored(bus, 'selectBrand', (p) => got.push(p))
+    expect(got).toEqual([{ brand: bmw }])
+  })
+
+  it('keeps the event for the listeners that remain', () => {
+    const bus = new EventBus()
+    const got: unknown[] = []
+    const gone = () => {}
+    bus.on('brandReset', (k) => got.push(k))
+    bus.on('brandReset', gone)
+    stopListening(bus, 'brandReset', gone)
+    bus.emit('brandReset', 'brandType')
+    expect(got).toEqual(['brandType'])
   })
 })
 
@@ -104,6 +128,15 @@ describe('results page query', () => {
     expect(form).toEqual(emptyFilterForm())
   })
 
+  it('does not take a price bracket whose range text does not read', () => {
+    const form = emptyFilterForm()
+    applyBrandPick(form, { priceType: { id: 9, title: '面议', value: 'abc' } })
+    applyResultsPageQuery(form, { data: { priceType: { id: 9, title: '面议', value: '10-20' } } })
+    expect(form.priceType.id).toBe('')
+    applyResultsPageQuery(form, { data: { priceType: { id: 3, title: '10-15万', value: '10,15' } } })
+    expect(form.priceType.title).toBe('10-15万')
+  })
+
   it('skips malformed entries of a share record and keeps the sound ones', () => {
     const form = emptyFilterForm()
     applyResultsPageQuery(form, { shareType: {}, brandType: 'bmw', carType: suv, mileageRange: ['a', 3], ageRange: 7, keyword: 5 })
@@ -127,5 +160,26 @@ describe('share link round trip', () => {
     const { priceType, other, ...chosen } = form
     expect(reopened).toMatchObject(chosen)
     expect([reopened.priceType.id, reopened.other.id]).toEqual(['', ''])
+  })
+})
+
+describe('legacy page hand-over', () => {
+  it('takes brand and series only', () => {
+    const form = { ...emptyBuyFilterForm(), carType: { id: 2, title: 'SUV' } }
+    applyLegacyBrandPick(form, { brand: bmw, series: x5, priceType: { id: 1, title: 'x' } })
+    expect([form.brandType.title, form.carSeriesType.title, form.priceType.id, form.carType.title]).toEqual(['宝马', 'X5', '', 'SUV'])
+    applyLegacyBrandPick(form, { brand: bmw })
+    expect(form.carSeriesType.id).toBe('')
+  })
+
+  it('"search" starts from a fresh form, turns years into ages and lets the last word id decide', () => {
+    const form = { ...emptyBuyFilterForm(), brandType: bmw }
+    applyLegacySearch(form, [
+      { key: 'keyword', value: '宝马', WordId: 3 },
+      { key: 'ageRange', value: [2020, 2024] },
+      { key: 'nosuch', value: 1, WordId: 'w9' },
+    ], 2027)
+    expect(form).toMatchObject({ keyword: '宝马', ageRange: [3, 7], WordId: 'w9', brandType: { id: '' } })
+    expect('nosuch' in form).toBe(false)
   })
 })

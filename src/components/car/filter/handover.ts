@@ -1,6 +1,7 @@
-import { hasTwo, isChosen, resetField } from './form'
+import { hasTwo, isChosen, resetField, resetForm } from './form'
+import { parsePriceText } from './query'
 import type {
-  BrandPick, BrandResetKey, EnergyPick, FilterForm, FilterOption, Range, SearchPick,
+  BrandPick, BrandResetKey, BuyFilterForm, EnergyPick, FilterForm, FilterOption, LegacySearchEntry, Range, SearchPick,
 } from './types'
 
 /** The part of `EventBus` the hand-over uses. */
@@ -8,6 +9,7 @@ export interface HandOverBus {
   on(name: string, listener: (payload: any) => void): void
   off(name: string, listener: (payload: any) => void): void
   clear(name: string): void
+  readonly events?: ReadonlyMap<string, unknown[]>
 }
 
 /** Cleared whenever the buy tab or a results page is hidden. */
@@ -20,6 +22,15 @@ export const HAND_OVER_EVENTS = ['searchTwo', 'selectBrand', 'selectEnergy'] as 
 export function takeStored<T>(bus: HandOverBus, name: string, listener: (payload: T) => void): void {
   bus.on(name, listener)
   bus.clear(name)
+}
+
+/**
+ * A page that goes away stops listening. An emptied listener list would swallow later payloads, so when
+ * nobody else listens the event is cleared and the next payload is kept for the next page again.
+ */
+export function stopListening(bus: HandOverBus, name: string, listener: (payload: any) => void): void {
+  bus.off(name, listener)
+  if (bus.events?.get(name)?.length === 0) bus.clear(name)
 }
 
 export function clearHandOver(bus: HandOverBus): void {
@@ -41,9 +52,22 @@ export function toOption(raw: unknown): FilterOption | undefined {
   return option
 }
 
+/** A list answer of the server as options; entries without an id are dropped. */
+export function optionList(raw: unknown): FilterOption[] {
+  return Array.isArray(raw) ? raw.map(toOption).filter((o): o is FilterOption => !!o) : []
+}
+
+/**
+ * A price bracket whose range text does not read as two numbers cannot be honoured by the search,
+ * so it is not taken at all (rather than showing a chip that filters nothing).
+ */
+export function isUsablePrice(option: FilterOption): boolean {
+  return parsePriceText(option.value).length === 2
+}
+
 function setOrReset(form: FilterForm, key: 'brandType' | 'carSeriesType' | 'other' | 'carType' | 'priceType', raw: unknown): void {
   const option = toOption(raw)
-  if (option && isChosen(option)) form[key] = option
+  if (option && isChosen(option) && (key !== 'priceType' || isUsablePrice(option))) form[key] = option
   else resetField(form, key)
 }
 
@@ -114,7 +138,7 @@ export function applyResultsPageQuery(form: FilterForm, query: Record<string, un
   for (const key of OPTION_KEYS) {
     if (!(key in source)) continue
     const option = toOption(source[key])
-    if (!option) continue
+    if (!option || (key === 'priceType' && !isUsablePrice(option))) continue
     form[key === 'carModel' ? 'carType' : key] = option
   }
   if (isShare) {
@@ -133,4 +157,39 @@ export function applyResultsPageQuery(form: FilterForm, query: Record<string, un
     form.SearchForUrl = typeof k.searchForUrl === 'string' ? k.searchForUrl : ''
   }
   return true
+}
+
+/** "selectBrand" on the legacy page: only the brand and the series count. */
+export function applyLegacyBrandPick(form: BuyFilterForm, pick: BrandPick | null | undefined): void {
+  const p = (pick && typeof pick === 'object' ? pick : {}) as BrandPick
+  const brand = toOption(p.brand)
+  if (brand && isChosen(brand)) form.brandType = brand
+  else resetField(form, 'brandType')
+  const series = toOption(p.series)
+  if (series && isChosen(series)) form.carSeriesType = series
+  else resetField(form, 'carSeriesType')
+}
+
+const LEGACY_KEYS = new Set<string>([
+  'keyword', 'sortType', 'priceType', 'priceRange', 'ageRange', 'mileageRange', 'colorType', 'displacementType',
+  'brandType', 'carSeriesType', 'carType', 'carAgeType', 'other', 'isSale',
+])
+
+/**
+ * "search" on the legacy page: a fresh form with each entry's value; an age range arrives as years and
+ * is kept as the slider's ages. The last entry's word id decides. Keys the form does not have are skipped.
+ */
+export function applyLegacySearch(form: BuyFilterForm, entries: unknown, Y: number): void {
+  resetForm(form)
+  if (!Array.isArray(entries)) return
+  const target = form as unknown as Record<string, unknown>
+  for (const raw of entries as LegacySearchEntry[]) {
+    if (!raw || typeof raw !== 'object') continue
+    if (raw.key === 'ageRange') {
+      if (hasTwo(raw.value)) form.ageRange = [Y - raw.value[1], Y - raw.value[0]]
+    } else if (LEGACY_KEYS.has(raw.key)) {
+      target[raw.key] = raw.value
+    }
+    form.WordId = PRIMITIVE(raw.WordId) ? (raw.WordId as string | number) : ''
+  }
 }
