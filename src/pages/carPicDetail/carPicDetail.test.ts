@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { platform, resetPlatform, setPlatform } from '@/platform'
+import { resetPlatform, setPlatform } from '@/platform'
 import { resolveInit } from '@/store/gate'
 import { PageContext, pageContextKey } from '@/router/hooks'
 import CarPicDetail from './carPicDetail.vue'
