@@ -65,6 +65,25 @@ test.describe('splash on android', () => {
     ])
   })
 
+  test('a failed start-up does not hold the app; when the network returns the loads run again and the splash shows', async ({ page, context, request }) => {
+    await request.post('/__standin/faults', { data: { path: '/System/GetDistrict', status: 500, times: 1 } })
+    await page.goto('/')
+    await expect(home(page)).toBeVisible({ timeout: 10000 })
+    // the home page's own requests got past the closed gate once it timed out
+    await expect.poll(async () => (await logged(request, '/Home/GetBanner')).length).toBeGreaterThan(0)
+
+    // start-up loads carry __init; the faulted one never reached the request log
+    const startupLoads = async () =>
+      (await logged(request, '/System/GetDistrict')).filter((r) => (r as { query?: { __init?: string } }).query?.__init === 'true')
+    expect(await startupLoads()).toHaveLength(0)
+
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await expect(splash(page)).toBeVisible()
+    await expect.poll(async () => (await startupLoads()).length).toBe(1)
+    await expect(home(page)).toBeVisible({ timeout: 8000 })
+  })
+
   test('"跳过" goes home at once', async ({ page }) => {
     await page.goto('/')
     await expect(skip(page)).toHaveText('跳过(5s)')
