@@ -217,6 +217,19 @@ describe('page host', () => {
     expect(wrapper.find('.tab-bar').isVisible()).toBe(true)
   })
 
+  it('should bring a page back at its scroll position, and leave the shown tab where it is on a tap', async () => {
+    const scrollerOf = (route: string) => wrapper.find(`[data-route="${route}"] .page-scroller`).element as HTMLElement
+    scrollerOf('pages/index/index').scrollTop = 300
+    await navigateTo({ url: '/pages/carDetail/carDetail' })
+    await settle()
+    scrollerOf('pages/index/index').scrollTop = 0
+    await navigateBack()
+    expect(scrollerOf('pages/index/index').scrollTop).toBe(300)
+    scrollerOf('pages/index/index').scrollTop = 120
+    await switchTab({ url: '/pages/index/index' })
+    expect(scrollerOf('pages/index/index').scrollTop).toBe(120)
+  })
+
   it('should show a plain frame with the title for a tab page that is not built', async () => {
     await switchTab({ url: '/pages/sale/sale' })
     await settle()

@@ -237,7 +237,8 @@ function target(kind: NavigationKind, url: unknown): ParsedUrl {
 function restoreTop(): void {
   const top = topPage()
   if (!top) return
-  if (top.scroller) top.scroller.scrollTop = top.savedScrollTop
+  // only a page coming back from hiding gets its old position; the shown page keeps where it is
+  if (!top.shown && top.scroller) top.scroller.scrollTop = top.savedScrollTop
   showEntry(top)
 }
 
