@@ -42,6 +42,7 @@ const results = (page: Page) => page.locator('.page-frame:not(.page-frame--hidde
 async function open(page: Page, route: string) {
   await page.goto(`/#/${route}`)
   await expect(top(page)).toHaveAttribute('data-route', route.split('?')[0])
+  await expect(page.locator('#launch-image')).toHaveCount(0)
 }
 
 /**
@@ -109,6 +110,7 @@ test('a Chinese keyword without cars gives the no-hit view, not an error', async
   await expect(top(page).getByText('没有合适的车？让我来帮您找')).toBeVisible()
   await expect(top(page).getByText('同城热搜')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/search/search')
+  await expect(page.getByText('搜索中...')).toBeHidden()
   await page.screenshot({ path: 'artifacts/screens/search-no-hit.png' })
   expect(errors).toEqual([])
 })
