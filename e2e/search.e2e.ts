@@ -159,6 +159,8 @@ test('a brand of the buy tab hands over the brand alone from the sheet header', 
   await top(page).getByRole('button', { name: '奔驰' }).click()
   await expect(top(page).locator('.buy-tab__sheet')).toBeVisible()
   await expect(top(page).locator('.buy-tab__series').first()).toBeVisible()
+  // let the sheet finish sliding in before the picture is taken
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'artifacts/screens/search-buy-series-sheet.png' })
   await top(page).locator('.buy-tab__sheet-head').click()
   const call = await expectResults(page, calls, { Brand: '3' }, (c) => c.brandId === 3)
