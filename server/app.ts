@@ -10,6 +10,7 @@ import { signinStandin } from './routes/signin.ts'
 import { installFaults, setFault, clearFaults, type Fault } from './lib/faults.ts'
 import { installRequestLog, loggedRequests } from './lib/requestLog.ts'
 import { installMedia } from './lib/media.ts'
+import { installSite } from './routes/site.ts'
 import { resetState } from './lib/state.ts'
 import { fail } from './lib/envelope.ts'
 
@@ -36,6 +37,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   installFaults(app)
   installRequestLog(app)
   installMedia(app)
+  installSite(app)
 
   app.get('/api/health', async () => ({ ok: true }))
   await app.register(async (api) => {

@@ -52,3 +52,25 @@ export function findOrCreateMember(phone: string): Member {
 export function findMemberByPhone(phone: string): Member | undefined {
   return members.find((m) => m.phone === phone)
 }
+
+export interface Appraiser {
+  type: 11 | 12
+  name: string
+  phone: string
+  avatar: string
+}
+
+export const appraisers: Appraiser[] = [
+  { type: 11, name: '刘师傅', phone: '028-61234501', avatar: '/media/avatar/appraiser-1.png' },
+  { type: 11, name: '陈师傅', phone: '028-61234502', avatar: '/media/avatar/appraiser-2.png' },
+  { type: 12, name: '王评估师', phone: '028-61234503', avatar: '/media/avatar/appraiser-3.png' },
+  { type: 12, name: '赵评估师', phone: '028-61234504', avatar: '/media/avatar/appraiser-4.png' },
+]
+
+export const faqs: Array<{ title: string; replyDetails: string }> = [
+  { title: '卖车需要准备哪些材料？', replyDetails: '请携带车辆登记证、行驶证、车主身份证及购置税完税证明。' },
+  { title: '估价收费吗？', replyDetails: '到店评估与上门评估均免费。' },
+  { title: '多久可以拿到车款？', replyDetails: '签订合同并完成过户手续后，车款当天到账。' },
+  { title: '有贷款的车可以卖吗？', replyDetails: '可以，我们可协助办理解押手续。' },
+  { title: '上门评估覆盖哪些区域？', replyDetails: '覆盖门店所在城市的主城区。' },
+]

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, fail } from '../lib/envelope.ts'
+import { ok, fail, pageOf, slicePage } from '../lib/envelope.ts'
 import { requireMember, memberOf, tokenOf, revokeToken } from '../lib/auth.ts'
-import { cities } from '../data/seed.ts'
+import { cities, appraisers, faqs } from '../data/seed.ts'
 import { onReset } from '../lib/state.ts'
 
 /** What the foundation of the app asks for: city list, member record, splash cover and the write-only logs. */
@@ -35,6 +35,19 @@ export default async function core(app: FastifyInstance): Promise<void> {
   })
 
   app.post('/System/ConsultLog', async () => ok(true))
+
+  // Appraisers of one kind (11 on-site, 12 in-store) and the sellers' questions.
+  app.get('/System/GetAppraiserList', async (req) => {
+    const type = Number((req.query as { type?: string }).type)
+    const list = type === 11 || type === 12 ? appraisers.filter((a) => a.type === type) : []
+    return ok(list.map(({ avatar, name, phone }) => ({ avatar, name, phone })))
+  })
+
+  app.get('/System/GetFaqPaging', async (req) => {
+    const query = req.query as Record<string, unknown>
+    const list = Number(query.type) === 15 ? faqs : []
+    return ok({ qlist: slicePage(list, pageOf(query)), total: list.length })
+  })
 
   app.post('/Member/AcceptLog', async (req) => {
     acceptLogs.push({ memberId: memberOf(req)?.id, at: Date.now() })

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify'
+
+/** The dealer's web site pages that the app shows in its web page: the user agreement and the privacy policy. */
+const pages: Record<string, { title: string; paragraphs: string[] }> = {
+  user: {
+    title: 'Mirov二手车用户协议',
+    paragraphs: [
+      '欢迎使用Mirov二手车。本协议是您与Mirov二手车之间就使用本应用服务所订立的协议。',
+      '您在使用本应用浏览车源、预约看车、提交估价申请时，应保证所提供的信息真实、准确。',
+      '本应用展示的车辆信息以门店实际车况为准，价格可能随市场变化而调整。',
+      '如您对本协议有任何疑问，请通过应用内客服与我们联系。',
+    ],
+  },
+  privacy: {
+    title: 'Mirov二手车隐私政策',
+    paragraphs: [
+      '我们非常重视您的个人信息和隐私保护。本政策说明我们如何收集、使用和保护您的个人信息。',
+      '在您浏览使用时，我们会收集设备标识信息用于车源推荐；在您登录时，我们会收集您的手机号码用于身份验证。',
+      '城市位置仅通过IP地址确定，无需使用位置权限。',
+      '未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
+    ],
+  },
+}
+
+function render(page: { title: string; paragraphs: string[] }): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title}</title>
+<style>body{font-family:system-ui,"WenQuanYi Micro Hei",sans-serif;margin:0;padding:20px 16px;color:#333;line-height:1.7;font-size:15px}
+h1{font-size:19px;margin:0 0 16px}p{margin:0 0 12px}</style></head>
+<body><h1>${page.title}</h1>${page.paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`
+}
+
+export function installSite(app: FastifyInstance): void {
+  for (const [name, page] of Object.entries(pages)) {
+    const html = render(page)
+    app.get(`/site/${name}.html`, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html))
+  }
+}
