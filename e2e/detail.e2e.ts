@@ -1,0 +1,268 @@
+/// <reference lib="dom" />
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
+
+/*
+ * Car detail journeys against the stand-in: a car opened from the results list, favourites with and without a
+ * member, the poster and its QR code, addresses that name no car, and the pictures with the viewer.
+ */
+
+const DETAIL = 'pages/carDetail/carDetail'
+const frame = (page: Page, route: string) => page.locator(`.page-frame:not(.page-frame--hidden)[data-route="${route}"]`)
+const detail = (page: Page) => frame(page, DETAIL)
+
+interface Logged {
+  query: Record<string, string>
+  body: Record<string, unknown>
+}
+const requests = async (request: APIRequestContext, path: string) =>
+  (await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)).json() as Promise<Logged[]>
+
+interface StockCar {
+  id: number
+  brandId: number
+  carName: string
+  isBonusGift: number
+  isSpecialNew: boolean
+  isReserve: boolean
+  carDataState: number
+}
+
+/** A car of the first city as the search lists it. */
+async function stockCar(request: APIRequestContext, pick: (car: StockCar) => boolean): Promise<StockCar> {
+  const answer = await request.post('/api/CarList/GetSearchPaging?pageIndex=1&pageSize=100', { data: {} })
+  const list = ((await answer.json()).data.carList as StockCar[]).filter((c) => !c.isSpecialNew)
+  const car = list.find(pick)
+  if (!car) throw new Error('no such car in the stock')
+  return car
+}
+
+/** A member's bearer text, signed in through the stand-in's SMS path. */
+async function memberToken(request: APIRequestContext): Promise<string> {
+  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  const { uuid } = (await (await request.get('/api/Member/GetVierificationCode')).json()).data
+  const { imageCode } = await (await request.get(`/__standin/codes?phone=${phone}`)).json()
+  await request.post('/api/Member/SendVerificationCode', { data: { phone, uuid, vCode: imageCode } })
+  const { smsCode } = await (await request.get(`/__standin/codes?phone=${phone}`)).json()
+  const token = (await (await request.post('/api/Member/LoginIn', { data: { phone, code: smsCode } })).json()).data
+  return `Bearer ${token}`
+}
+
+async function openCar(page: Page, id: number | string) {
+  await page.goto(`/#/${DETAIL}?id=${id}`)
+  await expect(detail(page).locator('.figures')).toBeVisible()
+  await expect(page.locator('#launch-image')).toHaveCount(0)
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset')
+})
+
+test('a car opened from the results list shows its gallery, price, loan and parameters', async ({ page, request }) => {
+  await page.goto('/#/pages/buycopypageTwo/buy')
+  const card = page.locator('.page-frame:not(.page-frame--hidden) .car-item[data-car-id]').first()
+  await expect(card).toBeVisible()
+  const id = await card.getAttribute('data-car-id')
+  await card.locator('.car-item__card').click()
+  const p = page.locator('.page-frame:not(.page-frame--hidden)[data-route^="pages/carDetail/"]')
+  await expect(p.getByTestId('gallery-counter')).toHaveText(/^1\/\d+$/)
+  await expect(p.locator('.price-band')).toBeVisible()
+  await expect.poll(async () => (await requests(request, '/CarDetail/View')).map((r) => String(r.body.CarId))).toEqual([id])
+  await expect(p.getByTestId('recommendations').locator('.custom-tab__item').first()).toBeVisible()
+  await page.screenshot({ path: 'artifacts/screens/detail-from-list.png' })
+  expect((await requests(request, '/CarList/GetSearchPaging')).length).toBeGreaterThanOrEqual(2)
+  const own = await p.getByTestId('recommendations').locator('[data-car-id]').evaluateAll((cards) =>
+    cards.map((c) => c.getAttribute('data-car-id')),
+  )
+  expect(own.length).toBeLessThanOrEqual(7)
+  expect(own).not.toContain(id)
+})
+
+test('the parameter sheet, the online consult and the brand breadcrumb', async ({ page, request }) => {
+  const car = await stockCar(request, (c) => c.carDataState !== 1 && !c.isReserve)
+  await openCar(page, car.id)
+  const p = detail(page)
+  await p.getByRole('button', { name: '查看详情' }).click()
+  await expect(page.getByTestId('param-sheet')).toBeVisible()
+  await expect(page.getByTestId('param-sheet').locator('tr')).not.toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/screens/detail-param-sheet.png' })
+  await page.getByTestId('param-sheet').getByRole('button', { name: '关闭' }).click()
+  await expect(page.getByTestId('param-sheet')).toHaveCount(0)
+
+  await p.getByRole('button', { name: '在线咨询' }).click()
+  await expect.poll(async () => (await requests(request, '/System/ContactLog')).map((r) => r.body)).toEqual([
+    { ConsultType: 5, ConsultName: '车辆详情', ConsultRemark: String(car.id) },
+  ])
+
+  await page.goto('about:blank')
+  await openCar(page, car.id)
+  await detail(page).locator('[data-crumb="brand"]').click()
+  const results = frame(page, 'pages/buycopypageTwo/buy')
+  await expect(results).toBeVisible()
+  await expect(page.locator(`.page-frame[data-route="${DETAIL}"]`)).toHaveCount(0)
+  await expect.poll(async () => String((await requests(request, '/CarList/GetSearchPaging')).at(-1)?.body.Brand)).toBe(String(car.brandId))
+})
+
+test('a signed-out favourite leads to sign-in and sends nothing', async ({ page, request }) => {
+  const car = await stockCar(request, () => true)
+  await openCar(page, car.id)
+  await detail(page).getByTestId('favourite').click()
+  await expect(page.getByText('登录后才能收藏')).toBeVisible()
+  await expect(frame(page, 'pages/login/login')).toBeVisible()
+  expect(await requests(request, '/CarDetail/Collect')).toHaveLength(0)
+  expect(await requests(request, '/CarDetail/GetIsCollect')).toHaveLength(0)
+})
+
+test('a member keeps the car as a favourite and the favourites cache follows', async ({ page, request }) => {
+  const car = await stockCar(request, () => true)
+  const token = await memberToken(request)
+  await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', t), token)
+  await openCar(page, car.id)
+  const star = detail(page).getByTestId('favourite')
+  await expect.poll(async () => (await requests(request, '/CarDetail/GetIsCollect')).length).toBe(1)
+  await expect(star).toHaveAttribute('aria-pressed', 'false')
+
+  await star.click()
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+  expect((await requests(request, '/CarDetail/Collect'))[0].query).toEqual({ carId: String(car.id) })
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('carList') ?? 'null')?.map((c: { id: number }) => c.id)))
+    .toEqual([car.id])
+
+  await star.click()
+  await expect(star).toHaveAttribute('aria-pressed', 'false')
+  expect(await requests(request, '/CarDetail/CancelCollect')).toHaveLength(1)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('carList'))).toBe('[]')
+})
+
+/** A finger drawn across the screen: the carousel listens to touches, not to the mouse. */
+async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y) }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) })
+  for (let i = 1; i <= 8; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 8
+    const y = from[1] + ((to[1] - from[1]) * i) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Reads the QR code out of the poster picture (its lower right corner). */
+async function posterQr(page: Page): Promise<{ text: string; width: number; height: number }> {
+  const poster = page.locator('img.share-details__poster')
+  await expect(poster).toBeVisible({ timeout: 20_000 })
+  const pixels = await poster.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const scale = img.naturalWidth / 375
+    const box = Math.round(150 * scale)
+    const canvas = document.createElement('canvas')
+    canvas.width = box
+    canvas.height = box
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, img.naturalWidth - box, img.naturalHeight - box - Math.round(10 * scale), box, box, 0, 0, box, box)
+    const data = ctx.getImageData(0, 0, box, box).data
+    return { data: Array.from(data), box, width: img.naturalWidth, height: img.naturalHeight }
+  })
+  const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.box, pixels.box)
+  return { text: code?.data ?? '', width: pixels.width, height: pixels.height }
+}
+
+test('the poster is 375 x 812 and its QR code opens the car page', async ({ page, request }) => {
+  const car = await stockCar(request, (c) => c.isBonusGift !== 1)
+  await openCar(page, car.id)
+  await detail(page).getByRole('button', { name: '分享' }).click()
+  const qr = await posterQr(page)
+  expect(qr.height / qr.width).toBeCloseTo(812 / 375, 2)
+  expect(qr.text).toMatch(new RegExp(`/#/pages/carDetail/carDetail\\?id=${car.id}$`))
+  await page.screenshot({ path: 'artifacts/screens/detail-share.png' })
+  await expect.poll(async () => (await requests(request, '/CarDetail/Share')).length).toBe(1)
+
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(page.getByTestId('share-details')).toHaveCount(0)
+  await detail(page).getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('img.share-details__poster')).toBeVisible({ timeout: 20_000 })
+  await expect.poll(async () => (await requests(request, '/CarDetail/Share')).length).toBe(2)
+})
+
+test('a car with a gift has the taller poster', async ({ page, request }) => {
+  const car = await stockCar(request, (c) => c.isBonusGift === 1)
+  await openCar(page, car.id)
+  await detail(page).getByRole('button', { name: '分享' }).click()
+  const qr = await posterQr(page)
+  expect(qr.height / qr.width).toBeCloseTo(880 / 375, 2)
+  expect(qr.text).toContain(`carDetail?id=${car.id}`)
+})
+
+test.describe('addresses that name no car', () => {
+  for (const [id, message] of [['', '缺少id参数'], ['abc', '车辆id有误']] as const) {
+    test(`id "${id}" says "${message}" and asks for nothing`, async ({ page, request }) => {
+      await page.goto(`/#/${DETAIL}${id ? `?id=${id}` : ''}`)
+      await expect(detail(page).getByRole('alert')).toHaveText(message)
+      expect(await requests(request, '/CarDetail/GetCarInfo')).toHaveLength(0)
+      expect(await requests(request, '/CarDetail/View')).toHaveLength(0)
+    })
+  }
+
+  test('an unknown car says so and nothing follows the record request', async ({ page, request }) => {
+    await page.goto(`/#/${DETAIL}?id=99999999`)
+    await expect(page.getByText('该车辆不存在或已下架')).toBeVisible()
+    await expect(detail(page).getByRole('alert')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await requests(request, '/CarDetail/GetCarInfo')).toHaveLength(1)
+    for (const path of ['/CarDetail/View', '/CarList/GetSearchPaging', '/CarDetail/GetIsCollect']) {
+      expect(await requests(request, path), path).toHaveLength(0)
+    }
+    const banners = await requests(request, '/Home/GetBanner')
+    expect(banners.filter((b) => b.query.businessType === '7')).toHaveLength(0)
+  })
+})
+
+test('pictures by category, the viewer, swiping and the way back', async ({ page, request }) => {
+  const car = await stockCar(request, (c) => c.carDataState !== 1)
+  await openCar(page, car.id)
+  await detail(page).getByRole('button', { name: '查看全部图片' }).click()
+  const pictures = frame(page, 'pages/carPic/carPic')
+  await expect(pictures.locator('.car-pic__heading')).toHaveCount(4)
+  await expect(pictures.locator('.car-pic__heading').nth(2)).toHaveText(/^发动机\(\d+\)$/)
+  await page.screenshot({ path: 'artifacts/screens/detail-pictures.png' })
+  await pictures.locator('[data-group="detail"] .car-pic__cell').nth(1).click()
+
+  const viewer = frame(page, 'pages/carPicDetail/carPicDetail')
+  await expect(viewer.locator('.viewer__category--active')).toHaveText('细节')
+  await expect(page.locator(`.page-frame[data-route="pages/carPic/carPic"]`)).toHaveCount(0)
+  const current = () => viewer.locator('.van-swipe__indicator--active')
+  const dots = viewer.locator('.van-swipe__indicator')
+  await expect(dots.nth(1)).toHaveClass(/van-swipe__indicator--active/)
+  // Swipe left to the next picture.
+  const box = (await viewer.locator('.viewer__stage').boundingBox())!
+  const y = box.y + box.height / 2
+  await swipe(page, [box.x + box.width * 0.8, y], [box.x + box.width * 0.1, y])
+  await expect(dots.nth(2)).toHaveClass(/van-swipe__indicator--active/)
+  await expect(current()).toHaveCount(1)
+
+  await viewer.getByRole('button', { name: '横屏查看' }).click()
+  await expect(viewer.locator('.viewer--landscape, .viewer.viewer--landscape')).toHaveCount(1)
+  await expect(viewer.locator('img[data-index="0"]')).toHaveAttribute('src', /1920x800/)
+  // Turned clockwise: a swipe towards the top of the screen shows the next picture.
+  await expect(dots.nth(2)).toHaveClass(/van-swipe__indicator--active/)
+  await swipe(page, [187, 600], [187, 250])
+  await expect(dots.nth(3)).toHaveClass(/van-swipe__indicator--active/)
+  await page.screenshot({ path: 'artifacts/screens/detail-viewer-landscape.png' })
+  await viewer.getByRole('button', { name: '竖屏查看' }).click()
+
+  await viewer.getByRole('button', { name: '全部图片' }).click()
+  await expect(frame(page, 'pages/carPic/carPic')).toBeVisible()
+  await frame(page, 'pages/carPic/carPic').getByRole('button', { name: '返回' }).click()
+  await expect(detail(page)).toBeVisible()
+})
+
+test('a viewer address out of range opens the first picture of the first category', async ({ page, request }) => {
+  const car = await stockCar(request, () => true)
+  await page.goto(`/#/pages/carPicDetail/carPicDetail?id=${car.id}&type=inner&index=99`)
+  const viewer = frame(page, 'pages/carPicDetail/carPicDetail')
+  await expect(viewer.locator('.viewer__category--active')).toHaveText('外观')
+  await expect(viewer.locator('.van-swipe__indicator').first()).toHaveClass(/van-swipe__indicator--active/)
+  await page.screenshot({ path: 'artifacts/screens/detail-viewer.png' })
+})
