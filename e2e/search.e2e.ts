@@ -129,6 +129,9 @@ test('a brand and series from the picker open the results with exactly that pair
   await top(page).getByLabel('全部品牌').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/carBrand/carBrand')
   await top(page).locator('.car-brand__letter', { hasText: 'L' }).click()
+  // the letter's heading comes to rest right under the 44 px navigation bar
+  const band = top(page).locator('.car-brand__band', { hasText: /^L$/ })
+  await expect.poll(() => band.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(44)
   await top(page).locator('.car-brand__row', { hasText: '宝马' }).click()
   await top(page).locator('.car-brand__series-item', { hasText: 'X3' }).click()
   const call = await expectResults(page, calls, { Brand: '2', CarSeries: '204' }, (c) => c.brandId === 2 && c.seriesId === 204)
