@@ -13,7 +13,7 @@ export function shareAllPoster(link: string, imgUrl: string, staticImgHost: stri
       {
         type: 'box',
         name: 'background',
-        style: `width:100%;height:100%;${imgUrl ? `background-image:${cssUrl(imgUrl)};` : ''}background-size:100% 100%;background-repeat:no-repeat;`,
+        style: `width:100%;height:100%;${imgUrl ? `background-image:${cssUrl(imgUrl)};` : ''}background-size:cover;background-position:center;background-repeat:no-repeat;`,
       },
       {
         type: 'box',
