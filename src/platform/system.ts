@@ -48,6 +48,7 @@ function readInfo(): SystemInfo {
     deviceBrand: os === 'ios' ? 'apple' : 'android',
     deviceModel: os === 'ios' ? 'iPhone' : 'Android',
     ...APP,
+    appVersion: storage.getString('standin.installedVersion') || APP.appVersion,
     appWgtVersion: APP.appVersion,
     screenWidth: width,
     screenHeight: globalThis.screen?.height || height,

@@ -117,7 +117,7 @@ export const packages: PackageService = {
     const match = new RegExp(`^${PACKAGE_MAGIC} ([0-9.]+)`).exec(head)
     if (!match) throw { code: -2, message: '安装包无效' }
     try {
-      globalThis.localStorage?.setItem(INSTALLED_KEY, match[1])
+      globalThis.localStorage?.setItem(INSTALLED_KEY, JSON.stringify(match[1]))
     } catch {
       // the version note is only for the stand-in's own record
     }

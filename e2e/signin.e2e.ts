@@ -1,0 +1,174 @@
+/// <reference lib="dom" />
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+/*
+ * Sign-in journeys against the stand-in. The one-click sign-in and the chat need their SDK keys in the build
+ * (VITE_ALI_ONE_LOGIN_SECRET_ANDROID / _IOS, VITE_ZHICHI_APP_KEY); without them the app reports both unavailable.
+ */
+
+const systems = {
+  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
+}
+
+const PHONE = '13912345678'
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+const login = (page: Page) => frame(page, 'pages/login/login')
+/** The launch image is up for about a second after each load; pictures are taken once it is gone. */
+const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('web-zel-app_token'))
+const codes = async (request: APIRequestContext, phone = PHONE) =>
+  (await request.get(`/__standin/codes?phone=${phone}`)).json() as Promise<{ imageCode: string; smsCode: string }>
+const requests = async (request: APIRequestContext, path: string) =>
+  (await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)).json() as Promise<
+    Array<{ query: Record<string, string>; body: Record<string, unknown>; headers: Record<string, string> }>
+  >
+
+/** The sign-in page opened over a page, the way a page that needs a member opens it. */
+async function openLogin(page: Page, over = '/#/pages/hotCar/hotCar') {
+  // a fresh load each time, so a second opening starts from a new page stack
+  await page.goto('about:blank')
+  await page.goto(over)
+  await expect(frame(page, over.split('#/')[1].split('?')[0])).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/login/login'))
+  await expect(login(page).getByRole('heading', { name: '登录Mirov二手车' })).toBeVisible()
+  await launched(page)
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset')
+})
+
+test.describe('on Android', () => {
+  test.use({ userAgent: systems.android })
+
+  test('signs in by SMS code with the image code and the agreement, then returns to the opener', async ({ page, request }) => {
+    await openLogin(page)
+    const p = login(page)
+    await expect(p.getByRole('button', { name: 'Apple登录' })).toHaveCount(0)
+    await expect(p.getByRole('button', { name: '微信登录' })).toBeVisible()
+    await page.screenshot({ path: 'artifacts/screens/signin-login-android.png' })
+
+    await p.getByText('获取验证码').click()
+    await expect(page.getByText('请输入手机号码')).toBeVisible()
+    await p.getByLabel('手机号').fill('12912345678')
+    await p.getByText('获取验证码').click()
+    await expect(page.getByText('请输入正确的手机号码')).toBeVisible()
+
+    await p.getByLabel('手机号').fill(PHONE)
+    await p.getByText('获取验证码').click()
+    const popup = p.getByTestId('image-code-popup')
+    await expect(popup.getByRole('img', { name: '图形验证码' })).toBeVisible()
+    const { imageCode } = await codes(request)
+    expect(imageCode).toMatch(/^[2-9A-Z]{4}$/)
+    await page.screenshot({ path: 'artifacts/screens/signin-image-code.png' })
+
+    for (let i = 0; i < 3; i++) await popup.getByLabel(`图形验证码第${i + 1}位`).fill(imageCode[i])
+    await popup.getByRole('button', { name: '发送短信验证码' }).click()
+    await expect(page.getByText('请输入图形验证码')).toBeVisible()
+    await popup.getByLabel('图形验证码第4位').fill(imageCode[3])
+    await expect(popup.getByRole('button', { name: '发送短信验证码' })).toHaveClass(/--ready/)
+    await popup.getByRole('button', { name: '发送短信验证码' }).click()
+    await expect(popup).toHaveCount(0)
+    await expect(p.getByText(/^\((60|59)s\)$/)).toBeVisible()
+    await expect(p.getByText('获取验证码')).toHaveCount(0)
+
+    const { smsCode } = await codes(request)
+    expect(smsCode).toMatch(/^\d{6}$/)
+    await p.getByLabel('短信验证码').fill(smsCode)
+    await p.getByRole('button', { name: '登录/注册' }).click()
+    const agreement = page.getByRole('dialog', { name: '请阅读并同意以下协议' })
+    await expect(agreement).toBeVisible()
+    await agreement.getByRole('button', { name: '拒绝' }).click()
+    await expect(agreement).toHaveCount(0)
+    await expect(p.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    expect(await requests(request, '/Member/LoginIn')).toHaveLength(0)
+
+    await p.getByRole('button', { name: '登录/注册' }).click()
+    await page.getByRole('dialog', { name: '请阅读并同意以下协议' }).getByRole('button', { name: '同意' }).click()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(login(page)).toHaveCount(0)
+    await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
+
+    expect(await storedToken(page)).toMatch(/^"Bearer \S+"$/)
+    const memberLoads = await requests(request, '/Member/GetMemberInfo')
+    expect(memberLoads.at(-1)?.headers.authorization).toMatch(/^Bearer \S+$/)
+
+    // the stand-in forgets its tokens: the next start-up load answers 401 and the member is signed out
+    await request.post('/__standin/reset')
+    await page.reload()
+    await expect.poll(() => storedToken(page)).toBeNull()
+  })
+
+  test('one-click sign-in from the chat button of a signed-out member, then the chat panel with its link', async ({ page, request }) => {
+    await page.addInitScript(() => localStorage.setItem('web-zel-app_isAgreeProtocol', 'true'))
+    await page.goto('/#/pages/buy/buy')
+    const buy = frame(page, 'pages/buy/buy')
+    await buy.getByRole('button', { name: '在线客服' }).click()
+    await expect(page.getByText('请先登录')).toBeVisible()
+
+    const oneClick = page.getByRole('dialog', { name: '本机号码一键登录' })
+    await expect(oneClick.getByText('138****0000')).toBeVisible()
+    await expect(oneClick.getByText('中国移动')).toBeVisible()
+    await oneClick.getByRole('checkbox', { name: '同意协议' }).check()
+    await launched(page)
+    await page.screenshot({ path: 'artifacts/screens/signin-one-click.png' })
+    await oneClick.getByRole('button', { name: '本机号码一键登录' }).click()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(oneClick).toHaveCount(0)
+    expect(await storedToken(page)).toMatch(/^"Bearer /)
+    // the push id is reported with the sign-in
+    await expect.poll(async () => (await requests(request, '/Member/UpdateRegistrationID')).length).toBe(1)
+
+    // a message sent, the chat left before the answer: the answer waits as unread, and is noticed once
+    await buy.getByRole('button', { name: '在线客服' }).click()
+    const chat = page.getByRole('dialog', { name: '在线客服' })
+    await chat.getByLabel('消息').fill('这台车还在吗')
+    await chat.getByRole('button', { name: '发送' }).click()
+    await chat.getByRole('button', { name: '关闭客服' }).click()
+    await expect(buy.getByTestId('unread-dot')).toBeVisible()
+    await expect.poll(async () => (await requests(request, '/Message/Send')).map((r) => r.body.Content)).toEqual(['1条未读消息'])
+
+    // back in the chat, the agent's link replaces the page under the chat and closes it
+    await buy.getByRole('button', { name: '在线客服' }).click()
+    await chat.getByLabel('消息').fill('有推荐吗')
+    await chat.getByRole('button', { name: '发送' }).click()
+    await page.screenshot({ path: 'artifacts/screens/signin-chat.png' })
+    await chat.getByRole('link', { name: '先看看精选好车' }).click()
+    await expect(chat).toHaveCount(0)
+    await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
+  })
+
+  test('"其他方式登录" leaves the one-click page for the sign-in page', async ({ page }) => {
+    await page.goto('/#/pages/buy/buy')
+    await frame(page, 'pages/buy/buy').getByRole('button', { name: '在线客服' }).click()
+    const oneClick = page.getByRole('dialog', { name: '本机号码一键登录' })
+    await oneClick.getByRole('button', { name: '其他方式登录' }).click()
+    await expect(oneClick).toHaveCount(0)
+    await expect(login(page).getByRole('heading', { name: '登录Mirov二手车' })).toBeVisible()
+  })
+})
+
+test.describe('on iOS', () => {
+  test.use({ userAgent: systems.ios })
+
+  test('shows Apple and WeChat, only Apple when WeChat is hidden, and signs in with Apple', async ({ page, request }) => {
+    await openLogin(page)
+    await expect(login(page).getByRole('button', { name: 'Apple登录' })).toBeVisible()
+    await expect(login(page).getByRole('button', { name: '微信登录' })).toBeVisible()
+
+    await request.post('/__standin/signin-settings', { data: { isHide: true } })
+    await openLogin(page)
+    const p = login(page)
+    await expect(p.getByRole('button', { name: '微信登录' })).toHaveCount(0)
+    await page.screenshot({ path: 'artifacts/screens/signin-login-ios.png' })
+
+    await p.getByRole('button', { name: 'Apple登录' }).click()
+    await page.getByRole('dialog', { name: '使用 Apple ID 登录' }).getByRole('button', { name: '继续' }).click()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
+    expect(await storedToken(page)).toMatch(/^"Bearer /)
+    const [apple] = await requests(request, '/Member/AppleIDLoginIn')
+    expect(apple.body).toMatchObject({ name: '李明' })
+  })
+})
