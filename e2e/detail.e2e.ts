@@ -195,6 +195,24 @@ test('a car with a gift has the taller poster', async ({ page, request }) => {
   expect(qr.text).toContain(`carDetail?id=${car.id}`)
 })
 
+test('a special new car lists its versions and salespeople under a breadcrumb that stays', async ({ page, request }) => {
+  const answer = await request.post('/api/CarList/GetSearchPaging?pageIndex=1&pageSize=100', { data: { Other: '1' } })
+  const special = ((await answer.json()).data.carList as StockCar[]).find((c) => c.isSpecialNew)!
+  await page.goto(`/#/pages/carDetail/newcarDetail?id=${special.id}`)
+  const p = frame(page, 'pages/carDetail/newcarDetail')
+  await expect(p.getByTestId('style-row').first()).toBeVisible()
+  await expect(p.getByTestId('salesman')).toHaveCount(3)
+  const crumbs = p.locator('.crumbs')
+  const before = (await crumbs.boundingBox())!.y
+  const gallery = (await p.locator('.gallery').boundingBox())!.y
+  await page.mouse.move(187, 500)
+  await page.mouse.wheel(0, 900)
+  await expect.poll(async () => (await p.locator('.gallery').boundingBox())!.y).toBeLessThan(gallery - 200)
+  expect((await crumbs.boundingBox())!.y).toBe(before)
+  await p.getByRole('button', { name: '分享' }).click()
+  expect((await posterQr(page)).text).toMatch(new RegExp(`/#/pages/carDetail/newcarDetail\\?id=${special.id}$`))
+})
+
 test.describe('addresses that name no car', () => {
   for (const [id, message] of [['', '缺少id参数'], ['abc', '车辆id有误']] as const) {
     test(`id "${id}" says "${message}" and asks for nothing`, async ({ page, request }) => {

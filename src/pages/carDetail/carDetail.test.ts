@@ -137,6 +137,14 @@ describe('car detail page', () => {
     expect(sent.filter((p) => p === '/api/CarList/GetSearchPaging')).toHaveLength(1)
   })
 
+  it('offers the buy tab when nothing similar is found', async () => {
+    setFault({ path: '/CarList/GetSearchPaging', status: 200, body: { success: true, code: 200, message: '', data: { carList: [] } } })
+    const { w } = await open({ id: String(plainCar.id) })
+    expect(w.get('[data-testid="recommendations"]').text()).toContain('没有找到合适车源')
+    await w.get('.recommend__go').trigger('click')
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/buy/buy' })
+  })
+
   it('switches tabs: brand and car type replace the list', async () => {
     const { w } = await open({ id: String(plainCar.id) })
     const tabs = w.findAll('.custom-tab__item')
