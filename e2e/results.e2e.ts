@@ -16,7 +16,7 @@ const Y = new Date().getFullYear()
 
 const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 const results = (page: Page) => page.locator(`.page-frame:not(.page-frame--hidden)[data-route="${ROUTE}"]`)
-const cards = (page: Page) => results(page).locator('.car-item[data-car-id]')
+const cards = (page: Page) => results(page).locator('.results__list .car-item[data-car-id]')
 const chipLabels = (page: Page) => results(page).locator('.results__chip').allInnerTexts()
 const footer = (page: Page) => results(page).locator('.load-more')
 
@@ -67,6 +67,8 @@ test.beforeEach(async ({ request, page }) => {
   await request.post('/__standin/reset')
   await page.goto('/')
   await page.evaluate(() => window.localStorage.clear())
+  // Each test starts a fresh document at its own address, so the splash countdown of '/' cannot switch tabs under it.
+  await page.goto('about:blank')
 })
 test.afterEach(() => expect(errors).toEqual([]))
 
