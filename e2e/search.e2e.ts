@@ -86,6 +86,7 @@ test('a typed search opens the results with that keyword, keeps the history and 
   const call = await expectResults(page, calls, { KeyWord: '特斯拉' }, (c) => c.carName.includes('特斯拉') && c.areaId === 0)
   onlyFilters(call.body, ['KeyWord'])
   await expect(results(page).locator('.car-item__title').first()).toContainText('特斯拉')
+  await expect(page.getByText('数据加载中')).toBeHidden()
   await page.screenshot({ path: 'artifacts/screens/search-results-keyword.png' })
 
   // the search page was replaced: back leads past it; a new search page shows the history
@@ -94,6 +95,8 @@ test('a typed search opens the results with that keyword, keeps the history and 
   await expect(history).toContainText('特斯拉')
   await page.reload()
   await expect(top(page).getByTestId('history')).toContainText('特斯拉')
+  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/screens/search-history.png' })
   await top(page).getByLabel('清空搜索记录').click()
   await expect(top(page).getByTestId('history')).toHaveCount(0)
   await page.reload()
@@ -119,7 +122,10 @@ test('a suggestion hands its words and search address over', async ({ page }) =>
   const calls = watchSearches(page)
   await open(page, 'pages/search/search')
   await page.locator('.search-page__input').fill('宝马')
-  await top(page).locator('.search-page__suggest-row', { hasText: '宝马 X3' }).click()
+  const row = top(page).locator('.search-page__suggest-row', { hasText: '宝马 X3' })
+  await expect(row).toBeVisible()
+  await page.screenshot({ path: 'artifacts/screens/search-suggestions.png' })
+  await row.click()
   await expectResults(page, calls, { KeyWord: '宝马 X3', WordId: 204, SearchForUrl: '/search/series/204' }, (c) => c.brandId === 2 && c.carName.includes('X3'))
 })
 
