@@ -11,7 +11,7 @@ const DEMO = '/#/pages/webview/webview?demo=controls'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const webview = (page: Page) => frame(page, 'pages/webview/webview')
 const shareBar = (page: Page) => page.locator('.share-bar')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text, visible: true })
 
 /** First-run agreement accepted; WeChat absent (no system share sheet) unless a test brings one. */
 async function prepare(page: Page, extra: Record<string, string> = {}) {
@@ -121,6 +121,30 @@ test.describe('page header and poster panel', () => {
     await poster.screenshot({ path: 'artifacts/screens/controls-poster.png' })
 
     await shareBar(page).getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('.share-all')).toHaveCount(0)
+  })
+
+  test('the panel closes while the poster is still being made, and after a failed export it shows nothing but closes', async ({ page }) => {
+    await prepare(page)
+    await page.route('**/App/Cache/pLogo.png', () => {}) // never answers
+    await openDemo(page)
+    const share = webview(page).getByRole('button', { name: '分享' })
+    await share.click()
+    await expect(toast(page, '加载中...')).toBeVisible()
+    await page.locator('.share-all').click({ position: { x: 20, y: 300 } })
+    await expect(page.locator('.share-all')).toHaveCount(0)
+    await expect(toast(page, '加载中...')).toBeHidden()
+    await expect(page.locator('[data-poster-host]')).toHaveCount(0)
+
+    await page.unroute('**/App/Cache/pLogo.png')
+    await page.route('**/App/Cache/home-share.jpg', (route) => route.fulfill({ status: 404, body: '' }))
+    await share.click()
+    await expect(page.locator('.share-all')).toBeVisible()
+    await expect(toast(page, '加载中...')).toBeHidden()
+    await expect(page.locator('[data-poster-host]')).toHaveCount(0)
+    await expect(page.locator('.share-all__poster')).toHaveCount(0)
+    await expect(shareBar(page)).toHaveCount(0)
+    await page.locator('.share-all').click({ position: { x: 20, y: 300 } })
     await expect(page.locator('.share-all')).toHaveCount(0)
   })
 
