@@ -139,6 +139,18 @@ test.describe('on Android', () => {
     await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
   })
 
+  test('WeChat sign-in waits for the agreement and resumes after "同意"', async ({ page, request }) => {
+    await openLogin(page)
+    const p = login(page)
+    await p.getByRole('button', { name: '微信登录' }).click()
+    await page.getByRole('dialog', { name: '请阅读并同意以下协议' }).getByRole('button', { name: '同意' }).click()
+    await expect(p.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await page.getByRole('dialog', { name: '微信登录' }).getByRole('button', { name: '允许' }).click()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
+    expect(await requests(request, '/Member/WeixinLoginIn')).toHaveLength(1)
+  })
+
   test('"其他方式登录" leaves the one-click page for the sign-in page', async ({ page }) => {
     await page.goto('/#/pages/buy/buy')
     await frame(page, 'pages/buy/buy').getByRole('button', { name: '在线客服' }).click()
