@@ -10,22 +10,28 @@ const calls: Array<[string, ...unknown[]]> = []
 const car = (id: number) => ({ id, carName: `car ${id}` })
 let banners: unknown = [{ imgUrl: '/b/1.jpg', jumpType: 1, jumpUrl: '/pages/sale/sale' }]
 let searchPage: unknown = { carList: [car(1), car(2)], total: 2 }
+let propertyFails = false
+const propertyData = {
+  brandList: [{ id: 2, title: '宝马', value: '2', imgUrl: '/App/imgs/256/2.png' }],
+  newCarModelList: [{ id: 1, title: '轿车', param: 'carmodel', value: '1' }, { id: 31, title: '新车', param: 'other', value: '1' }],
+}
 const answer = (name: string, data: unknown) => async (...args: unknown[]) => {
   calls.push([name, ...args])
   return { data }
 }
 vi.mock('@/api/wrappers', () => ({
   carListGetSearchPaging: (...a: unknown[]) => answer('search', searchPage)(...a),
-  carPropertyGet2025SearchPropertyList: answer('property', {
-    brandList: [{ id: 2, title: '宝马', value: '2', imgUrl: '/App/imgs/256/2.png' }],
-    newCarModelList: [{ id: 1, title: '轿车', param: 'carmodel', value: '1' }, { id: 31, title: '新车', param: 'other', value: '1' }],
-  }),
+  carPropertyGet2025SearchPropertyList: async () => {
+    if (propertyFails) throw new Error('系统错误')
+    return answer('property', propertyData)()
+  },
   carPropertyGetCarEnergyOptionList: answer('energy', [{ id: 3, title: '纯电动', value: '3', param: 'Energy' }]),
   carPropertyGetCarPriceList: answer('price', Array.from({ length: 25 }, (_, i) => ({ id: i + 1, title: `p${i + 1}`, content: `${i},${i + 1}` }))),
   carPropertyGetCarSeriesList: (...a: unknown[]) => answer('series', [{ id: 201, title: '3系', content: 0 }, { id: 200, title: '全部车系', content: 0 }])(...a),
   homeGetBanner: (...a: unknown[]) => answer('banner', banners)(...a),
 }))
-vi.mock('@/api/reportError', () => ({ reportError: vi.fn() }))
+const reported: unknown[] = []
+vi.mock('@/api/reportError', () => ({ reportError: (e: unknown) => reported.push(e) }))
 const nav = { navigateTo: vi.fn(async (_a: unknown) => {}), pageScrollTo: vi.fn() }
 vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
@@ -68,6 +74,8 @@ beforeEach(() => {
   calls.length = 0
   banners = [{ imgUrl: '/b/1.jpg', jumpType: 1, jumpUrl: '/pages/sale/sale' }]
   searchPage = { carList: [car(1), car(2)], total: 2 }
+  propertyFails = false
+  reported.length = 0
 })
 afterEach(() => {
   vi.clearAllMocks()
@@ -88,6 +96,15 @@ describe('buy tab', () => {
     expect(platform.storage.getString('pageType')).toBe('send')
     expect(w.findAll('.stub-car').map((c) => c.attributes('data-page-type'))).toEqual(['send', 'send'])
     expect(w.find('.stub-search-empty').exists()).toBe(false)
+  })
+
+  it('hides the indicator and reports a failed load, leaving that part empty and the rest shown', async () => {
+    propertyFails = true
+    const { w } = await open()
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(reported).toHaveLength(1)
+    expect(w.findAll('.buy-tab__brand')).toHaveLength(1)
+    expect(w.findAll('.stub-car')).toHaveLength(2)
   })
 
   it('shows the empty card and the hot cars when nothing matches', async () => {

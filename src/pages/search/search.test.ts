@@ -6,6 +6,7 @@ import type { SearchPick } from './searchPick'
 
 const requests: Array<[string, unknown]> = []
 let exists: unknown = true
+let existsFails = false
 let suggestions: unknown = [{ text: '宝马 X3', id: 204, url: '/s/204' }]
 vi.mock('@/api/request', () => ({
   http: {
@@ -16,6 +17,7 @@ vi.mock('@/api/request', () => ({
     },
     post: async (path: string, body: unknown) => {
       requests.push([path, body])
+      if (existsFails) throw new Error('request:fail timeout')
       return { data: exists }
     },
   },
@@ -41,6 +43,7 @@ beforeEach(() => {
   requests.length = 0
   picks.length = 0
   exists = true
+  existsFails = false
   suggestions = [{ text: '宝马 X3', id: 204, url: '/s/204' }]
   filterBus.on('searchTwo', (p) => picks.push(p))
 })
@@ -96,6 +99,18 @@ describe('search page', () => {
     expect(w.find('.stub-search-empty').exists()).toBe(true)
     await type(w, '')
     expect(w.find('.stub-search-empty').exists()).toBe(false)
+  })
+
+  it('gives the button back and hides the indicator when the hit check fails', async () => {
+    existsFails = true
+    const w = await open()
+    await type(w, '宝马')
+    await w.find('.search-page__go').trigger('click')
+    await flushPromises()
+    expect(loading.hideLoading).toHaveBeenCalled()
+    expect(w.find('.search-page__go').attributes('disabled')).toBeUndefined()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(platform.storage.getString('web-zel-app_search')).toBe('')
   })
 
   it('does nothing for an empty field', async () => {
