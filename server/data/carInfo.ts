@@ -16,8 +16,7 @@ const SALESPEOPLE: Array<[string, string]> = [
 
 const AFTER_SALE_ICONS = ['30天包退', '一年质保', '检测报告', '终身保养']
 
-export const PICTURE_CATEGORIES = ['body', 'interior', 'engine', 'detail'] as const
-export type PictureList = (typeof PICTURE_CATEGORIES)[number]
+type PictureList = 'body' | 'interior' | 'engine' | 'detail'
 
 /** Picture counts per category; the "1200" in the address is the rendition the landscape viewer swaps for 1920. */
 function pictures(origin: string, car: StandinCar, category: PictureList, count: number): string[] {
@@ -40,7 +39,7 @@ function overviewOf(car: StandinCar, rand: () => number) {
     half('座位数', `${car.seats}座`),
     half('排量', car.emission > 0 ? `${car.emission.toFixed(1)}T` : '纯电'),
     half('过户次数', `${int(rand, 0, 3)}次`),
-    half('年检到期', `${car.entryYear + 6}-${pad(car.entryMonth)}`),
+    half('年检到期', `${new Date().getFullYear() + int(rand, 0, 1)}-${pad(car.entryMonth)}`),
     half('交强险到期', `${new Date().getFullYear() + 1}-${pad(int(rand, 1, 12))}`),
     half('使用性质', '非营运'),
     full('车辆配置', '倒车影像、定速巡航、无钥匙进入、一键启动、自动空调、真皮座椅、LED大灯、多功能方向盘'),

@@ -194,7 +194,7 @@ describe('car detail page', () => {
   })
 
   it('draws a record with missing fields', async () => {
-    setFault({ path: '/CarDetail/GetCarInfo', status: 200, body: { success: true, code: 200, message: '', data: { id: 7 } } })
+    setFault({ path: '/CarDetail/GetCarInfo', status: 200, body: { success: true, code: 200, message: '', data: { id: 7, firstImage: 'x.jpg', afterSaleIcon: 'x', overview: 5, share: null, loanIsShow: true } } })
     const { w } = await open({ id: '7' })
     expect(w.get('[data-testid="gallery-counter"]').text()).toBe('1/0')
     expect(w.find('[data-testid="param-table"]').exists()).toBe(false)

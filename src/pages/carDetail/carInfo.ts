@@ -176,6 +176,11 @@ export function picturesOf(car: CarInfo, key: keyof typeof LISTS): string[] {
   return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
 }
 
+/** The gallery pictures; anything but a list of texts counts as none. */
+export function galleryOf(car: CarInfo): string[] {
+  return listOf<unknown>(car.firstImage).filter((p): p is string => typeof p === 'string')
+}
+
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
