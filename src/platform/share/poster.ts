@@ -4,6 +4,21 @@
  * article poster all paint through here.
  *
  * modern-screenshot and qrcode are loaded on first use, so they stay out of the start-up bundle.
+ *
+ * Use through `platform.poster` (so tests can swap it with `setPlatform({ poster: … })`):
+ *
+ *   const painter = platform.poster.createPoster({
+ *     height: 880,
+ *     children: [
+ *       { type: 'box', style: `width:100%;height:100%;background-image:url("${bg}");background-size:cover` },
+ *       { type: 'image', src: carPicture, style: 'position:absolute;left:23px;top:25%;width:327px;height:188px;object-fit:contain' },
+ *       { type: 'text', text: carName, style: 'position:absolute;left:33px;top:420px;font:bold 16px sans-serif' },
+ *       { type: 'qrcode', text: shareLink, style: 'position:absolute;right:25px;bottom:45px;width:96px;height:96px' },
+ *     ],
+ *   })
+ *   const jpeg = await painter.export()   // data URL; painter.dispose() when done (or when the panel closes first)
+ *
+ * `paintPoster(layout)` does create, export and dispose in one call.
  */
 
 /** A block element; `children` are laid out inside it by their own styles. */
