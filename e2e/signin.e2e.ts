@@ -161,6 +161,22 @@ test.describe('on Android', () => {
   })
 })
 
+test.describe('push on iOS', () => {
+  test.use({ userAgent: systems.ios })
+
+  test('starts once the agreement is stored and follows a tapped notification', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('web-zel-app_isAgreeProtocol', 'true'))
+    await page.goto('/#/pages/hotCar/hotCar')
+    await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as any).__standin.push.started())).toBe(true)
+    await page.evaluate(() =>
+      (window as any).__standin.push.notify({ title: '新车到店', content: '去看看', extras: { jumpType: 1, jumpUrl: '/pages/buy/buy' } }),
+    )
+    await page.locator('[data-standin="push-banner"]').click()
+    await expect(frame(page, 'pages/buy/buy')).toBeVisible()
+  })
+})
+
 test.describe('on iOS', () => {
   test.use({ userAgent: systems.ios })
 

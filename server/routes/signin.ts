@@ -162,6 +162,11 @@ const defaults = (): Switches => ({
 })
 let switches = defaults()
 
+/** The version GET /System/GetAppVersion offers now, for other stand-in paths that announce it. */
+export function offeredAppVersion(): { version: string; packType: number } {
+  return { version: switches.appVersion, packType: switches.packType }
+}
+
 onReset(() => {
   for (const map of [imageCodes, smsCodes, oneClickTokens, wechatCodes, appleGrants, registrations]) map.clear()
   latestImageCode = ''
