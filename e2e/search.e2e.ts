@@ -211,3 +211,26 @@ test('the featured list pages through to its end without showing a car twice', a
   expect(new Set(ids).size).toBe(ids.length)
   expect(ids.length).toBeGreaterThan(10)
 })
+
+test('broken answers leave the search pages usable with empty parts', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await request.post('/__standin/faults', { data: { path: '/Home/GetHotWords', malformed: true } })
+  await request.post('/__standin/faults', { data: { path: '/CarProperty/GetHotCarModelList', status: 200, body: { success: true, code: 200, message: '', data: null } } })
+  await request.post('/__standin/faults', { data: { path: '/CarProperty/GetBrandList', status: 500 } })
+  const calls = watchSearches(page)
+
+  await open(page, 'pages/carBrand/carBrand')
+  await expect(top(page).getByText('选择品牌')).toBeVisible()
+  await expect(top(page).locator('.car-brand__row')).toHaveCount(0)
+
+  await open(page, 'pages/search/search')
+  await expect(top(page).getByText('同城热搜')).toBeVisible()
+  await expect(top(page).getByTestId('hot-words').locator('.search-page__chip')).toHaveCount(0)
+  await expect(top(page).locator('.custom-tab-home__item')).toHaveCount(0)
+  await expect(top(page).locator('.hot-car .car-item').first()).toBeVisible()
+  await page.locator('.search-page__input').fill('奔驰')
+  await page.getByRole('button', { name: '搜索' }).click()
+  await expectResults(page, calls, { KeyWord: '奔驰' }, (c) => c.brandId === 3)
+  expect(errors).toEqual([])
+})
