@@ -118,7 +118,11 @@ test.describe('page header and poster panel', () => {
     expect(qr.text).toBe(`${await h5Url(page)}pages/webview/webview?demo=controls`)
 
     await page.screenshot({ path: 'artifacts/screens/controls-share-all.png' })
-    await poster.screenshot({ path: 'artifacts/screens/controls-poster.png' })
+    // The exported picture itself, at its own size.
+    const sheet = await page.context().newPage()
+    await sheet.setContent(`<meta name="viewport" content="width=device-width,initial-scale=1"><body style="margin:0"><img style="display:block;width:375px;height:812px" src="${src}"></body>`)
+    await sheet.screenshot({ path: 'artifacts/screens/controls-poster.png' })
+    await sheet.close()
 
     await shareBar(page).getByRole('button', { name: '关闭' }).click()
     await expect(page.locator('.share-all')).toHaveCount(0)
