@@ -264,6 +264,7 @@ test.describe('web page', () => {
     const view = webview(page).locator('iframe')
     await expect(view).toHaveAttribute('src', await page.evaluate(() => `${location.origin}/site/user.html`))
     await expect(webview(page).locator('.page-bar')).toBeVisible()
+    await expect(page.locator('#launch-image')).toHaveCount(0)
     await page.screenshot({ path: 'artifacts/screens/controls-webview-agreement.png' })
   })
 })
