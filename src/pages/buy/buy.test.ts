@@ -150,11 +150,12 @@ describe('buy tab', () => {
     expect(w.findAll('.buy-tab__price')).toHaveLength(20)
     await w.findAll('.buy-tab__price')[4].trigger('click')
     takeHandOver()
-    expect(taken.selectBrand).toEqual([
+    expect(taken.selectBrand).toMatchObject([
       { carType: { id: 1, title: '轿车', param: 'carmodel', value: '1' } },
       { other: { id: 31, title: '新车', param: 'other', value: '1' } },
       { priceType: { id: 5, title: 'p5', content: '4,5' } },
     ])
+    expect(taken.selectBrand.map((p) => Object.keys(p as object))).toEqual([['carType'], ['other'], ['priceType']])
   })
 
   it('opens the series sheet of a tapped brand and hands over the brand alone or with a series', async () => {
@@ -168,7 +169,8 @@ describe('buy tab', () => {
     ;(document.querySelector('.buy-tab__sheet-head') as HTMLElement).click()
     takeHandOver()
     const brand = { id: 2, title: '宝马', value: '2', imgUrl: '/App/imgs/256/2.png' }
-    expect(taken.selectBrand).toEqual([{ brand, series: { id: 201, title: '3系', content: 0 } }, { brand }])
+    expect(taken.selectBrand).toMatchObject([{ brand, series: { id: 201, title: '3系', content: 0 } }, { brand }])
+    expect(taken.selectBrand.map((p) => Object.keys(p as object))).toEqual([['brand', 'series'], ['brand']])
     // the tapped brand also filters the tab's next pages
     calls.length = 0
     searchPage = { carList: Array.from({ length: 10 }, (_, i) => car(i + 1)), total: 30 }

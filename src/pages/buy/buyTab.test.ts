@@ -1,12 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { ANY_ENERGY, carTypePick, energyOptions, isGreySeries, propertyListsOf, readPageTypeQuery } from './buyTab'
+import { anyEnergy } from '@/components/car/filter'
+import { carTypePick, energyOptions, isGreySeries, propertyListsOf, readPageTypeQuery } from './buyTab'
 
 describe('buy tab helpers', () => {
   it('starts the energy box with "不限" and skips unusable entries', () => {
     const list = energyOptions([{ id: 3, title: '纯电动', value: '3' }, null, { title: 'no id' }])
-    expect(list).toEqual([ANY_ENERGY, { id: 3, title: '纯电动', value: '3' }])
-    expect(energyOptions(undefined)).toEqual([ANY_ENERGY])
-    expect(ANY_ENERGY.value).toBe('')
+    expect(list.map((o) => [o.title, o.value])).toEqual([['不限', ''], ['纯电动', '3']])
+    expect(energyOptions(undefined)).toEqual([anyEnergy()])
   })
 
   it('hands a body type over as carType and anything else as other', () => {
@@ -27,7 +27,7 @@ describe('buy tab helpers', () => {
   })
 
   it('reads the property lists of a partial answer', () => {
-    expect(propertyListsOf({ brandList: [{ id: 1, title: '奥迪' }] })).toEqual({ brandList: [{ id: 1, title: '奥迪' }], newCarModelList: [] })
+    expect(propertyListsOf({ brandList: [{ id: 1, title: '奥迪' }, 'junk'] })).toEqual({ brandList: [expect.objectContaining({ id: 1, title: '奥迪' })], newCarModelList: [] })
     expect(propertyListsOf(null)).toEqual({ brandList: [], newCarModelList: [] })
   })
 

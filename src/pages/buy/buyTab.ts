@@ -1,19 +1,13 @@
 import { cdnUrl } from '@/utils'
-import type { BrandPick, FilterOption } from '@/components/car/filter'
+import { anyEnergy, optionList, type BrandPick, type FilterOption } from '@/components/car/filter'
 
 /** The energy box always starts with "不限", which hands over the empty value. */
-export const ANY_ENERGY: FilterOption = { type: 'EnergyType', title: '不限', param: 'Energy', id: '', value: '', imgUrl: '' }
-
 export function energyOptions(data: unknown): FilterOption[] {
-  return [ANY_ENERGY, ...optionsOf(data)]
+  return [anyEnergy(), ...optionList(data)]
 }
 
 /** Entries of an option-list answer that can be shown and picked; anything else is skipped. */
-export function optionsOf(data: unknown): FilterOption[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((d): d is FilterOption => !!d && typeof d === 'object' && (typeof d.id === 'string' || typeof d.id === 'number')
-    && typeof d.title === 'string')
-}
+export const optionsOf = optionList
 
 export interface BannerItem {
   img: string
