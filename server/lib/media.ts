@@ -3,10 +3,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 
 const PALETTE = ['#F17822', '#3B82F6', '#10B981', '#8B5CF6', '#EF4444', '#0EA5E9', '#F59E0B', '#64748B']
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 /** Size hints in the path ("…/750x400/…" or "?w=&h=") shape the picture; otherwise a 4:3 photo. */
 function sizeOf(path: string, query: Record<string, string | undefined>): [number, number] {
   const m = /(\d{2,4})x(\d{2,4})/.exec(path)
@@ -26,15 +22,6 @@ export function placeholderSvg(path: string, query: Record<string, string | unde
   const colour = PALETTE[digest[0] % PALETTE.length]
   const accent = PALETTE[digest[1] % PALETTE.length]
   const [w, h] = sizeOf(path, query)
-  // The file's own name, without size hints or extension, reads as a caption; small pictures carry none.
-  let name = path.split('/').filter(Boolean).pop() ?? ''
-  try {
-    name = decodeURIComponent(name)
-  } catch {
-    // keep the raw name
-  }
-  name = name.replace(/\.[a-z0-9]+$/i, '').replace(/^\d+x\d+[-_ ]?/, '').replace(/^\d+[-_]/, '')
-  const label = Math.min(w, h) < 160 || /^\d*$/.test(name) ? '' : escapeXml(name.slice(0, 24))
   const s = Math.min(w, h)
   const isCar = /car|Car|cover|banner/.test(path)
   const car = isCar
@@ -46,7 +33,6 @@ export function placeholderSvg(path: string, query: Record<string, string | unde
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${accent}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>${car}
-<text x="50%" y="${h - Math.max(12, s * 0.08)}" font-family="sans-serif" font-size="${Math.max(10, Math.round(s * 0.07))}" fill="#fff" fill-opacity="0.85" text-anchor="middle">${label}</text>
 </svg>`
 }
 
