@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PageContext, pageContextKey } from '@/router/hooks'
-import { platform, resetPlatform, setPlatform } from '@/platform'
+import { resetPlatform, setPlatform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
 
 const searches: Array<Record<string, unknown>> = []
