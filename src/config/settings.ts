@@ -12,7 +12,8 @@ const sameOrigin = (path: string) => () => platform.system.origin() + path
 
 const definitions = {
   apiDomain: ['VITE_API_DOMAIN', sameOrigin('')],
-  cdnPrefix: ['VITE_CDN_PREFIX', sameOrigin('/media/')],
+  // The stand-in's picture paths already start with "/media/".
+  cdnPrefix: ['VITE_CDN_PREFIX', sameOrigin('')],
   h5Url: ['VITE_H5_URL', sameOrigin('/#')],
   protocolPrivacyUrl: ['VITE_PROTOCOL_PRIVACY_URL', sameOrigin('/site/privacy.html')],
   protocolUserUrl: ['VITE_PROTOCOL_USER_URL', sameOrigin('/site/user.html')],
