@@ -161,6 +161,17 @@ test.describe('on Android', () => {
   })
 })
 
+test('the agreement page names its agreement and leaves with "阅读并同意"', async ({ page }) => {
+  await page.goto('/#/pages/protocol/protocol?type=user')
+  const protocol = frame(page, 'pages/protocol/protocol')
+  await expect(protocol.getByText('更新日期:')).toBeVisible()
+  await expect(page.getByText('用户协议', { exact: true })).toBeVisible()
+  await launched(page)
+  await page.screenshot({ path: 'artifacts/screens/signin-protocol.png' })
+  await protocol.getByRole('button', { name: '阅读并同意' }).click()
+  await expect(protocol).toHaveCount(0)
+})
+
 test.describe('push on iOS', () => {
   test.use({ userAgent: systems.ios })
 
