@@ -6,7 +6,10 @@ import { PageContext, pageContextKey } from '@/router/hooks'
 import { useUserInfo } from '@/store/store'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), switchTab: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn((_args: { url: string }) => Promise.resolve()),
+  switchTab: vi.fn((_args: { url: string }) => Promise.resolve()),
+}))
 vi.mock('@/api/request', () => ({ http: api }))
 vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 

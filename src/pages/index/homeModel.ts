@@ -48,7 +48,10 @@ function carsOf(data: unknown): CarListItem[] | undefined {
     .map((c) => toCarItem(c as CarRecord))
 }
 
-/** Each loader: the block's request and how its `data` becomes the block; undefined keeps the block as it was. */
+/**
+ * Each loader: the block's request and how its `data` becomes the block; undefined keeps the block as it was.
+ * The blocks of the first screen come first, so their requests leave first.
+ */
 const loaders: { [K in keyof HomeBlocks]: [string, Record<string, unknown>, (data: unknown) => HomeBlocks[K] | undefined] } = {
   banners: ['/Home/GetBanner', { businessType: 1 }, (data) =>
     Array.isArray(data)
@@ -58,11 +61,11 @@ const loaders: { [K in keyof HomeBlocks]: [string, Record<string, unknown>, (dat
     Array.isArray(data)
       ? records(data).map((i) => ({ img: cdnUrl(text(i.iconUrl)), title: text(i.plateName), key: text(i.jumpTarget) }))
       : undefined],
+  featured: ['/CarList/GetRecommendPaging', { pageIndex: 1, pageSize: 10 }, carsOf],
   article: ['/Article/GetHomeSingle', {}, (data) =>
     isRecord(data) ? { title: text(data.appHomeTitle), appHomeImg: text(data.appHomeImg) } : undefined],
   video: ['/Video/GetHomeSingle', {}, (data) =>
     isRecord(data) && data.id !== undefined && data.id !== null ? (data as VideoRecord) : undefined],
-  featured: ['/CarList/GetRecommendPaging', { pageIndex: 1, pageSize: 10 }, carsOf],
   heavyweight: ['/CarList/GetValuablePaging', { pageIndex: 1, pageSize: 10 }, carsOf],
 }
 

@@ -30,10 +30,11 @@ vi.mock('@/lib/updateApp', () => update)
 vi.mock('@/lib/push', () => ({ clearBadges: vi.fn(), checkNotificationPermission: vi.fn() }))
 vi.mock('@/lib/zhichi', () => ({ startZhiChi: vi.fn(async () => {}) }))
 vi.mock('@/utils/bannerJump', () => jumps)
-vi.mock('@/components/search-bar/search-bar.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/components/search-bar/search-bar.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
 vi.mock('@/components/customTitle/customTitle.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
-vi.mock('@/components/hotCar/hotCar.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/components/hotCar/hotCar.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
 vi.mock('@/components/recommentCarPuBuLiu/recommentCarPuBuLiu.vue', () => ({
+  __esModule: true,
   default: defineComponent({
     setup() {
       feedMounts.count++
@@ -65,7 +66,16 @@ function mountHome() {
   ctx.loaded = true
   ctx.emit('load', {})
   ctx.emit('show')
+  ctx.readied = true
+  ctx.emit('ready')
   return { wrapper, ctx }
+}
+
+/** The first screen's pictures arrive: the rest of the page follows. */
+async function drawFirstScreen(wrapper: ReturnType<typeof mount>) {
+  await flushPromises()
+  for (const img of wrapper.findAll('.home-banner__img, .home-icons__img, .strip-car__img')) await img.trigger('load')
+  await flushPromises()
 }
 
 beforeEach(() => {
@@ -83,11 +93,23 @@ afterEach(() => {
 })
 
 describe('home page', () => {
-  it('reloads the six blocks and restarts the feed on sign-in, sign-out and city change', async () => {
+  it('draws the first screen first, then the rest of the page', async () => {
     const { wrapper } = mountHome()
     await flushPromises()
+    expect(wrapper.find('.home-banner__img').exists()).toBe(true)
+    expect(wrapper.find('.feed-stub').exists()).toBe(false)
+    expect(api.get.mock.calls.filter((c) => String(c[0]).startsWith('/Video/GetPaging'))).toHaveLength(0)
+    await drawFirstScreen(wrapper)
+    await vi.waitFor(() => expect(wrapper.find('.feed-stub').exists()).toBe(true))
+    // the video strip loads once the page has been displayed and its first screen is drawn (guests' list)
+    expect(api.get).toHaveBeenCalledWith('/Video/GetPaging', { pageIndex: 1, pageSize: 16, videoType: 1 })
+  })
+
+  it('reloads the six blocks and restarts the feed on sign-in, sign-out and city change', async () => {
+    const { wrapper } = mountHome()
+    await drawFirstScreen(wrapper)
+    await vi.waitFor(() => expect(feedMounts.count).toBe(1))
     expect(blockCalls()).toBe(1)
-    expect(feedMounts.count).toBe(1)
     // a featured card keeps its height with an ideographic space for the empty line
     expect(wrapper.find('[data-testid="featured-strip"] .strip-car__sub').text()).toBe('')
     expect(wrapper.find('[data-testid="featured-strip"] .strip-car__sub').element.textContent).toBe('\u3000')
@@ -107,12 +129,13 @@ describe('home page', () => {
     expect(blockCalls()).toBe(4)
     expect(feedMounts.count).toBe(4)
     // the video strip is not part of a refresh
-    expect(api.get.mock.calls.filter((c) => String(c[0]).startsWith('/Video/GetPaging'))).toHaveLength(0)
+    expect(api.get.mock.calls.filter((c) => String(c[0]).startsWith('/Video/GetPaging'))).toHaveLength(1)
   })
 
   it('shows the feed again at the next show when a refresh happened under another page', async () => {
     const { wrapper, ctx } = mountHome()
-    await flushPromises()
+    await drawFirstScreen(wrapper)
+    await vi.waitFor(() => expect(wrapper.find('.feed-stub').exists()).toBe(true))
     nav.getCurrentPages.mockImplementation(() => [{ route: 'pages/index/index', options: {} }, { route: 'pages/login/login', options: {} }])
     ctx.emit('hide')
     useUserInfo().userInfo.id = 7

@@ -1,0 +1,107 @@
+#!/usr/bin/env node
+/**
+ * npm run bench: builds and serves the app, measures it in headless Chromium at 375 x 812 under Lighthouse's
+ * mobile throttling (150 ms round trip, 1.6 Mbps down, 4x CPU) and prints one table of medians.
+ *
+ *   --runs N      runs per figure (default 5, at least 5 for the report)
+ *   --no-build    measure the existing build
+ *   --port P      port of the server (default 3290)
+ *   --pages N     feed pages to scroll through (default 50)
+ */
+import { chromium } from '@playwright/test'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { CHROME_FLAGS, chromiumPath, log, median } from './bench/common.mjs'
+import { build, startServer } from './bench/server.mjs'
+import { allJsGzip, routeJsGzip } from './bench/sizes.mjs'
+import { lighthouseRuns } from './bench/lighthouse.mjs'
+import { firstScreenRuns, homeUrl, writeFloorPage } from './bench/firstScreen.mjs'
+import { feedRuns } from './bench/feed.mjs'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const args = process.argv.slice(2)
+const opt = (name, fallback) => {
+  const i = args.indexOf(`--${name}`)
+  return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback
+}
+const runs = Math.max(1, opt('runs', 5))
+const port = opt('port', 3290)
+const pages = opt('pages', 50)
+const distDir = join(root, 'dist')
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (v) => `${Math.round(v)} ms`
+
+function row(figure, value, target, ok) {
+  return { figure, value, target, verdict: target === '' ? '' : ok ? 'met' : 'MISSED' }
+}
+
+function printTable(rows) {
+  const cols = ['figure', 'value', 'target', 'verdict']
+  const width = cols.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)))
+  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(width[i])).join(' | ')} |`
+  console.log(line(cols))
+  console.log(`|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const r of rows) console.log(line(cols.map((c) => r[c])))
+}
+
+async function main() {
+  if (!args.includes('--no-build')) build(root)
+  let server = await startServer(root, port)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_FLAGS })
+  try {
+    // The static floor is made from the running app; the server lists its files at start, so it starts again.
+    const floorUrl = await writeFloorPage(browser, server.base, distDir)
+    await server.stop()
+    server = await startServer(root, port)
+
+    log(`server ${server.base}, ${runs} runs per figure`)
+    const entry = await routeJsGzip(browser, distDir, `${server.base}/`)
+    const home = await routeJsGzip(browser, distDir, homeUrl(server.base))
+    const all = allJsGzip(distDir)
+
+    const lh = await lighthouseRuns(`${server.base}/`, runs)
+
+    const fs = await firstScreenRuns(browser, server.base, floorUrl, runs)
+
+    const feed = await feedRuns(browser, server.base, runs, pages)
+
+    const m = (list, key) => median(list.map((x) => x[key]))
+    const appFs = median(fs.app)
+    const floorFs = median(fs.floor)
+    const ratio = appFs / floorFs
+    const items = m(feed, 'items')
+    const rows = [
+      row('entry route JS (gzip -9)', `${kb(entry.bytes)} (${entry.files} files)`, '<= 120 KB', entry.bytes <= 120 * 1024),
+      row('home by address JS (gzip -9)', `${kb(home.bytes)} (${home.files} files)`, '', true),
+      row('all JS (gzip -9)', kb(all), '', true),
+      row('Lighthouse performance (entry)', String(m(lh, 'score')), '>= 95', m(lh, 'score') >= 95),
+      row('LCP (entry)', ms(m(lh, 'lcp')), '', true),
+      row('TBT (entry)', ms(m(lh, 'tbt')), '', true),
+      row('CLS (entry)', m(lh, 'cls').toFixed(3), '<= 0.02', m(lh, 'cls') <= 0.02),
+      row('home first screen, by address', ms(appFs), '', true),
+      row('static first-screen floor', ms(floorFs), '', true),
+      row('home / floor', `${ratio.toFixed(2)}x`, '<= 2x', ratio <= 2),
+      row(`feed after ${pages} pages: items`, String(items), '', true),
+      row('feed: DOM elements', String(m(feed, 'elements')), '', true),
+      row('feed: DOM nodes (incl. text)', String(m(feed, 'domNodes')), '<= 3000', m(feed, 'domNodes') <= 3000),
+      row('feed: JS heap used (after GC)', `${m(feed, 'heapMB').toFixed(1)} MB`, '<= 50 MB', m(feed, 'heapMB') <= 50),
+      row('feed: longest main-thread task while scrolling', ms(m(feed, 'longestTaskMs')), '<= 100 ms', m(feed, 'longestTaskMs') <= 100),
+      row('feed: frames over 16.7 ms', `${m(feed, 'framesOver')} of ${m(feed, 'frames')}`, '', true),
+    ]
+    console.log(`\nMedians of ${runs} runs; Chromium ${browser.version()} at 375 x 812, 150 ms RTT, 1.6 Mbps down, 4x CPU\n`)
+    printTable(rows)
+    return 0
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error)
+    process.exit(1)
+  },
+)
