@@ -23,9 +23,8 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund || exit 1
 fi
 
-# Stand-in SDK keys (not secrets): the browser journeys sign in and chat through the stand-in plugins.
-export VITE_ALI_ONE_LOGIN_SECRET_ANDROID=standin-key VITE_ALI_ONE_LOGIN_SECRET_IOS=standin-key VITE_ZHICHI_APP_KEY=00000000000000000000000000000000
-npm run build || { echo "0 passed, 1 failed"; exit 1; }
+# The stand-in build (.env.standin) carries the keys that open the app's own plugin stand-ins.
+npm run build:standin || { echo "0 passed, 1 failed"; exit 1; }
 
 mkdir -p reports
 rm -f reports/vitest.json reports/playwright.json
