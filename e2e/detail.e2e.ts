@@ -103,15 +103,22 @@ test('the parameter sheet, the online consult and the brand breadcrumb', async (
   await expect.poll(async () => String((await requests(request, '/CarList/GetSearchPaging')).at(-1)?.body.Brand)).toBe(String(car.brandId))
 })
 
-test('a signed-out favourite leads to sign-in and sends nothing', async ({ page, request }) => {
-  const car = await stockCar(request, () => true)
-  await openCar(page, car.id)
-  await detail(page).getByTestId('favourite').click()
-  await expect(page.getByText('登录后才能收藏')).toBeVisible()
-  await expect(frame(page, 'pages/login/login')).toBeVisible()
-  expect(await requests(request, '/CarDetail/Collect')).toHaveLength(0)
-  expect(await requests(request, '/CarDetail/GetIsCollect')).toHaveLength(0)
-})
+for (const { carrier, opens } of [
+  { carrier: 'CMCC', opens: 'the one-click page' },
+  { carrier: '', opens: 'the sign-in page' },
+]) {
+  test(`a signed-out favourite with carrier "${carrier}" leads to ${opens} and sends nothing`, async ({ page, request }) => {
+    await page.addInitScript((c) => localStorage.setItem('standin.oneLogin', JSON.stringify({ carrier: c })), carrier)
+    const car = await stockCar(request, () => true)
+    await openCar(page, car.id)
+    await detail(page).getByTestId('favourite').click()
+    await expect(page.getByText('登录后才能收藏')).toBeVisible()
+    if (carrier) await expect(page.getByRole('dialog', { name: '本机号码一键登录' })).toBeVisible()
+    else await expect(frame(page, 'pages/login/login')).toBeVisible()
+    expect(await requests(request, '/CarDetail/Collect')).toHaveLength(0)
+    expect(await requests(request, '/CarDetail/GetIsCollect')).toHaveLength(0)
+  })
+}
 
 test('a member keeps the car as a favourite and the favourites cache follows', async ({ page, request }) => {
   const car = await stockCar(request, () => true)
