@@ -25,13 +25,22 @@ export const FIRST_SCREEN_PROBE = `
 
 export const homeUrl = (base) => `${base}/#/pages/index/index`
 
+/** The probe's answer, or a clear failure when the screen is never drawn (a broken picture, say). */
+export function drawnWithin(page, ms = 60000) {
+  let timer
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`first screen not drawn within ${ms / 1000} s (${page.url()})`)), ms)
+  })
+  return Promise.race([page.evaluate(() => window.__firstScreen), late]).finally(() => clearTimeout(timer))
+}
+
 async function timeFirstScreen(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   await page.addInitScript(FIRST_SCREEN_PROBE)
   await throttle(page)
   await page.goto(url, { waitUntil: 'commit' })
-  const t = await page.evaluate(() => window.__firstScreen)
+  const t = await drawnWithin(page)
   await context.close()
   return t
 }
@@ -45,7 +54,7 @@ export async function writeFloorPage(browser, base, distDir) {
   const page = await context.newPage()
   await page.addInitScript(FIRST_SCREEN_PROBE)
   await page.goto(homeUrl(base))
-  await page.evaluate(() => window.__firstScreen)
+  await drawnWithin(page)
   const html = await page.evaluate(() => {
     const app = document.querySelector('#app').cloneNode(true)
     for (const el of app.querySelectorAll('.page-frame--hidden, script, .home-kefu')) el.remove()

@@ -70,7 +70,7 @@ const ICON_ROWS: Array<[string, string]> = [
 
 export function iconsOf(): Array<{ iconUrl: string; plateName: string; jumpTarget: string }> {
   return ICON_ROWS.map(([plateName, jumpTarget]) => ({
-    iconUrl: `icon/home/96x96/${jumpTarget}.png`,
+    iconUrl: `/media/icon/home/96x96/${jumpTarget}.png`,
     plateName,
     jumpTarget,
   }))
