@@ -1,10 +1,9 @@
 import { cdnUrl } from '@/utils'
-import { anyEnergy, optionList, type BrandPick, type FilterOption } from '@/components/car/filter'
+import { optionList, type BrandPick, type FilterOption } from '@/components/car/filter'
+import { energyOptionsOf, isGreySeries } from '@/components/car/filterPanel'
 
 /** The energy box always starts with "不限", which hands over the empty value. */
-export function energyOptions(data: unknown): FilterOption[] {
-  return [anyEnergy(), ...optionList(data)]
-}
+export const energyOptions = energyOptionsOf
 
 /** Entries of an option-list answer that can be shown and picked; anything else is skipped. */
 export const optionsOf = optionList
@@ -37,10 +36,7 @@ export function carTypePick(entry: FilterOption): BrandPick {
   return entry.param === 'carmodel' ? { carType: entry } : { other: entry }
 }
 
-/** Series entries with `content` 0 are greyed, except the brand's "全部车系". */
-export function isGreySeries(s: FilterOption): boolean {
-  return s.title !== '全部车系' && s.content !== undefined && s.content !== '' && Number(s.content) === 0
-}
+export { isGreySeries }
 
 export function readPageTypeQuery(raw: string | undefined): string {
   if (typeof raw !== 'string' || raw === '') return ''

@@ -28,11 +28,3 @@ export function withoutSeriesItem(items: SortItem[]): SortItem[] {
 export function isHighlighted(item: SortItem): boolean {
   return !PLAIN_LABELS.includes(item.label)
 }
-
-/**
- * The filter bar counts as stuck at its fixed place once it has been measured and the page has scrolled
- * far enough for it to meet the search bar.
- */
-export function isStuck(barTop: number, scrollTop: number, searchBarHeight: number): boolean {
-  return barTop > 0 && scrollTop + searchBarHeight + 2 >= barTop
-}

@@ -1,0 +1,3 @@
+export * from './filterBar'
+export * from './refreshTimer'
+export * from './optionLists'
