@@ -2,25 +2,13 @@
 // local stand-in. Usage: npm run build, then `node scripts/results-timing.mjs [runs]` (BASE=http://host:port to use a
 // running server instead of starting one from server-dist).
 import { chromium } from '@playwright/test'
-import { execFileSync, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { findChromium } from './chromium.mjs'
 
 const RUNS = Number(process.argv[2] ?? 20)
 const PORT = 3290
 const ROUTE = 'pages/buycopypageTwo/buy'
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH')
-}
 
 async function startServer() {
   if (process.env.BASE) return { base: process.env.BASE, stop: () => {} }
