@@ -84,10 +84,10 @@ async function main() {
       row('home / floor', `${ratio.toFixed(2)}x`, '<= 2x', ratio <= 2),
       row(`feed after ${pages} pages: items`, String(items), '', true),
       row('feed: DOM elements', String(m(feed, 'elements')), '', true),
-      row('feed: DOM nodes (incl. text)', String(m(feed, 'domNodes')), '<= 3000', m(feed, 'domNodes') <= 3000),
+      row('feed: DOM nodes (all kinds)', String(m(feed, 'domNodes')), '<= 3000', m(feed, 'domNodes') <= 3000),
       row('feed: JS heap used (after GC)', `${m(feed, 'heapMB').toFixed(1)} MB`, '<= 50 MB', m(feed, 'heapMB') <= 50),
       row('feed: longest main-thread task while scrolling', ms(m(feed, 'longestTaskMs')), '<= 100 ms', m(feed, 'longestTaskMs') <= 100),
-      row('feed: frames over 16.7 ms', `${m(feed, 'framesOver')} of ${m(feed, 'frames')}`, '', true),
+      row('feed: frames over 16.7 ms (missed vsync)', `${m(feed, 'framesOver')} of ${m(feed, 'frames')}`, '', true),
     ]
     console.log(`\nMedians of ${runs} runs; Chromium ${browser.version()} at 375 x 812, 150 ms RTT, 1.6 Mbps down, 4x CPU\n`)
     printTable(rows)

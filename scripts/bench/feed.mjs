@@ -8,18 +8,23 @@ import { homeUrl } from './firstScreen.mjs'
  */
 async function scrollFeed({ pages, stepPx }) {
   performance.setResourceTimingBufferSize(100000)
-  const scroller = () => document.querySelector('.page-frame:not(.page-frame--hidden) .page-scroller')
-  const answered = () => {
-    const asks = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((n) => n.includes('/Home/GetRecommendation'))
-      .map((n) => new URL(n).searchParams)
-    const first = asks.filter((q) => q.get('pageIndex') === '1').at(-1)
-    if (!first) return 0
-    const code = first.get('requertCode')
-    return new Set(asks.filter((q) => q.get('requertCode') === code).map((q) => q.get('pageIndex'))).size
+  const el = document.querySelector('.page-frame:not(.page-frame--hidden) .page-scroller')
+  // Page numbers asked for per run code, counted as the answers arrive (cheap enough to read every frame).
+  const byCode = new Map()
+  let latestCode = ''
+  const note = (entries) => {
+    for (const e of entries) {
+      if (!e.name.includes('/Home/GetRecommendation')) continue
+      const q = new URL(e.name).searchParams
+      const code = q.get('requertCode')
+      if (q.get('pageIndex') === '1') latestCode = code
+      if (!byCode.has(code)) byCode.set(code, new Set())
+      byCode.get(code).add(q.get('pageIndex'))
+    }
   }
+  note(performance.getEntriesByType('resource'))
+  new PerformanceObserver((list) => note(list.getEntries())).observe({ type: 'resource' })
+  const answered = () => byCode.get(latestCode)?.size ?? 0
   const frames = []
   let last = 0
   let settledAt = 0
@@ -27,8 +32,7 @@ async function scrollFeed({ pages, stepPx }) {
     const frame = (t) => {
       if (last) frames.push(t - last)
       last = t
-      const el = scroller()
-      if (el) el.scrollTop += stepPx
+      el.scrollTop += stepPx
       if (answered() >= pages) {
         // let the last page be placed and drawn
         settledAt ||= t
@@ -68,13 +72,21 @@ async function feedRun(browser, base, pages) {
   const trace = await browser.stopTracing()
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
-  const dom = await cdp.send('Memory.getDOMCounters')
+  // Nodes of the page's own document (elements, text, comments); the browser's DOM counters would also count
+  // the documents of every SVG picture it holds.
+  const domNodes = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
+    let n = 1
+    while (walker.nextNode()) n++
+    return n
+  })
   await context.close()
-  const over = scrolled.frames.filter((f) => f > 16.7).length
+  // rAF intervals jitter around 16.7 ms; a frame is over budget when it missed a vsync (more than 20 ms)
+  const over = scrolled.frames.filter((f) => f > 20).length
   return {
     items: scrolled.items,
     elements: scrolled.elements,
-    domNodes: dom.nodes,
+    domNodes,
     heapMB: heap.usedSize / 1048576,
     longestTaskMs: longestTask(trace),
     framesOver: over,
