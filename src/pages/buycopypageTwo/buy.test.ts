@@ -6,6 +6,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
 
 const searches: Array<Record<string, unknown>> = []
+const seriesAsked: unknown[] = []
 let searchAnswer: () => Promise<unknown> = async () => ({ data: { carList: [{ id: 1 }, { id: 2 }], total: 2 } })
 vi.mock('@/api/wrappers', () => ({
   carListGetSearchPaging: (_q: unknown, body: Record<string, unknown>) => {
@@ -16,7 +17,10 @@ vi.mock('@/api/wrappers', () => ({
   carPropertyGetCarModelList: async () => ({ data: { newCarModelList: [], carModelList: [] } }),
   carPropertyGetCarPriceList: async () => ({ data: [] }),
   carPropertyGetCarOrderList: async () => ({ data: [] }),
-  carPropertyGetCarSeriesList: async () => ({ data: [] }),
+  carPropertyGetCarSeriesList: async (q: { brandId: unknown }) => {
+    seriesAsked.push(q.brandId)
+    return { data: [{ id: 21, title: '3系', value: '21' }] }
+  },
 }))
 vi.mock('@/api/reportError', () => ({ reportError: () => {} }))
 const switchTab = vi.fn(async (_a: unknown) => {})
@@ -58,6 +62,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   setPlatform({ ui })
   searches.length = 0
+  seriesAsked.length = 0
   searchAnswer = async () => ({ data: { carList: [{ id: 1 }, { id: 2 }], total: 2 } })
 })
 afterEach(() => {
@@ -68,6 +73,12 @@ afterEach(() => {
 })
 
 describe('results page hand-over', () => {
+  it('loads the series of a brand handed over before the page opened', async () => {
+    filterBus.emit('selectBrand', { brand: bmw })
+    await open()
+    expect(seriesAsked).toEqual([2])
+  })
+
   it('takes the stored picks once at creation, in order, with one request for the whole opening', async () => {
     filterBus.emit('selectEnergy', { Energy: '3' })
     filterBus.emit('selectBrand', { brand: bmw })

@@ -32,11 +32,13 @@ export async function loadSortOptions(): Promise<FilterOption[]> {
 /**
  * Asks for the series of each brand id `brandId` turns to; an empty id asks nothing. `take` gets the answer's
  * data and the id it was asked for, `fail` the error; neither is called for an empty id.
+ * `immediate` also asks for a brand that is already chosen when the watch starts (one handed over at set-up).
  */
 export function watchBrandSeries(
   brandId: () => unknown,
   take: (data: unknown, id: string | number) => void,
   fail: (error: unknown) => void,
+  immediate = false,
 ): void {
   watch(brandId, async (id) => {
     if (id === '' || id === undefined || id === null) return
@@ -46,7 +48,7 @@ export function watchBrandSeries(
     } catch (e) {
       fail(e)
     }
-  })
+  }, { immediate })
 }
 
 /** Series entries with `content` 0 are greyed, except the brand's "全部车系". */
