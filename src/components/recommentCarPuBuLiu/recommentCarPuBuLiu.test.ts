@@ -27,6 +27,14 @@ function serveFeed(pages: number) {
   }))
 }
 
+/** Answers, placement and the tiles put in a few per task. */
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
 function mountFeed() {
   const ctx = new PageContext(1, 'pages/index/index', {})
   const wrapper = mount(Feed, { global: { provide: { [pageContextKey as symbol]: ctx } } })
@@ -50,7 +58,7 @@ describe('recommentCarPuBuLiu', () => {
   it('loads page 1 on mount, the next page on reach-bottom and footer tap, and ends with "没有更多数据了"', async () => {
     serveFeed(3)
     const { wrapper, ctx } = mountFeed()
-    await flushPromises()
+    await settle()
     expect(api.get).toHaveBeenCalledWith('/Home/GetRecommendation', expect.objectContaining({ pageIndex: 1, pageSize: 20 }))
     expect(platform.storage.get('dataList')).toBe('')
     expect(wrapper.text()).toContain('上拉显示更多')
@@ -58,11 +66,11 @@ describe('recommentCarPuBuLiu', () => {
 
     ctx.emit('reachBottom')
     ctx.emit('reachBottom') // while page 2 is pending: ignored
-    await flushPromises()
+    await settle()
     await wrapper.find('.load-more').trigger('click')
-    await flushPromises()
+    await settle()
     ctx.emit('reachBottom')
-    await flushPromises()
+    await settle()
 
     const pages = api.get.mock.calls.map((c) => c[1].pageIndex)
     expect(pages).toEqual([1, 2, 3, 4])
@@ -74,10 +82,10 @@ describe('recommentCarPuBuLiu', () => {
   it('keeps only the items near the viewport in the page, however many are placed', async () => {
     serveFeed(60)
     const { wrapper, ctx } = mountFeed()
-    await flushPromises()
+    await settle()
     for (let i = 0; i < 59; i++) {
       ctx.emit('reachBottom')
-      await flushPromises()
+      await settle()
     }
     expect(wrapper.find('.feed__waterfall').attributes('data-count')).toBe('601')
     const rendered = wrapper.findAll('.feed__item')
@@ -89,10 +97,10 @@ describe('recommentCarPuBuLiu', () => {
   })
 
   it('sends a want only for a member, then highlights the choice and takes no further taps', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     serveFeed(1)
     const { wrapper } = mountFeed()
-    await flushPromises()
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const options = () => wrapper.findAll('.tile-form__option')
 
     await options()[0].trigger('click')
@@ -132,7 +140,7 @@ describe('recommentCarPuBuLiu', () => {
       },
     })
     const { wrapper } = mountFeed()
-    await flushPromises()
+    await settle()
     for (const kind of ['article', 'car', 'videolist', 'video', 'cardaogou', 'carshangxi', 'carzhaoche', 'recomment']) {
       await wrapper.find(`[data-kind="${kind}"] > *`).trigger('click')
     }
