@@ -25,6 +25,9 @@ const jumps = vi.hoisted(() => ({ bannerJump: vi.fn() }))
 const feedMounts = vi.hoisted(() => ({ count: 0 }))
 
 vi.mock('@/api/request', () => ({ http: api }))
+// Open unless a test holds it closed, as during start-up.
+const gate = vi.hoisted(() => ({ promise: Promise.resolve() as Promise<void> }))
+vi.mock('@/store/gate', () => ({ get initPromise() { return gate.promise }, resolveInit: () => {} }))
 vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 vi.mock('@/lib/updateApp', () => update)
 vi.mock('@/lib/push', () => ({ clearBadges: vi.fn(), checkNotificationPermission: vi.fn() }))
@@ -103,6 +106,26 @@ describe('home page', () => {
     await vi.waitFor(() => expect(wrapper.find('.feed-stub').exists()).toBe(true))
     // the video strip loads once the page has been displayed and its first screen is drawn (guests' list)
     expect(api.get).toHaveBeenCalledWith('/Video/GetPaging', { pageIndex: 1, pageSize: 16, videoType: 1 })
+  })
+
+  it('makes one round of requests at start although the start-up loads change the member and the city list', async () => {
+    let open!: () => void
+    gate.promise = new Promise<void>((resolve) => (open = resolve))
+    try {
+      mountHome()
+      await flushPromises()
+      useAreas().areas = [{ label: '成都', value: 0 }, { label: '重庆', value: 1 }]
+      useUserInfo().userInfo.id = 1001
+      await flushPromises()
+      open()
+      await flushPromises()
+      expect(blockCalls()).toBe(1)
+      useAreas().changeArea(1)
+      await flushPromises()
+      expect(blockCalls()).toBe(2)
+    } finally {
+      gate.promise = Promise.resolve()
+    }
   })
 
   it('reloads the six blocks and restarts the feed on sign-in, sign-out and city change', async () => {
