@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process'
-
 /** Lighthouse's mobile preset: simulated slow 4G and a 4x slower CPU. */
 export const THROTTLE = {
   rttMs: 150,
@@ -10,18 +8,7 @@ export const THROTTLE = {
 
 export const VIEWPORT = { width: 375, height: 812 }
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH')
-}
+export { findChromium as chromiumPath } from '../chromium.mjs'
 
 export const CHROME_FLAGS = [
   '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync',

@@ -45,8 +45,10 @@ function serve(req: FastifyRequest, reply: FastifyReply): FastifyReply {
     .send(placeholderSvg(path, req.query as Record<string, string | undefined>))
 }
 
-/** Image hosts of the dealer: API image base under /media, page artwork and brand logos under /imghost. */
+/** Image hosts of the dealer: API image base under /media and /Source, page artwork and brand logos under /imghost. */
 export function installMedia(app: FastifyInstance): void {
   app.get('/media/*', serve)
   app.get('/imghost/*', serve)
+  // Stored picture paths of the dealer's image base, such as the feed's fallback picture.
+  app.get('/Source/*', serve)
 }

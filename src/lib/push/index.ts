@@ -60,6 +60,15 @@ export function checkNotificationPermission(): void {
   else if (os === 'android') sdk.isNotificationEnabled(({ code }) => settle(Number(code)))
 }
 
+/** iOS only, and only once push has started: the push service counts the visits of a page. */
+export function reportPageEnter(name: string): void {
+  if (pushSdk && platform.system.getInfo().osName === 'ios') pushSdk.pageEnterTo(name)
+}
+
+export function reportPageLeave(name: string): void {
+  if (pushSdk && platform.system.getInfo().osName === 'ios') pushSdk.pageLeave(name)
+}
+
 export function clearBadges(): void {
   platform.badge.setNumber(0)
   pushSdk?.setBadge(0)

@@ -5,7 +5,7 @@ import type { PushCustomMessage, PushNotificationEvent, PushRegistration } from 
 import { storageKeys } from '@/config/appConfig'
 import { useGlobalConf } from '@/store/store'
 import { bannerJump } from '@/utils/bannerJump'
-import { checkNotificationPermission, clearBadges, initPush, resetPushForTests } from '.'
+import { checkNotificationPermission, clearBadges, initPush, reportPageEnter, reportPageLeave, resetPushForTests } from '.'
 
 vi.mock('@/utils/bannerJump', () => ({ bannerJump: vi.fn() }))
 
@@ -23,6 +23,8 @@ function pushPlugin(os: 'android' | 'ios', registration: PushRegistration = { co
     requestNotificationAuthorization: vi.fn((cb: (a: { status: number }) => void) => cb({ status: notify.status })),
     isNotificationEnabled: vi.fn((cb: (a: { code: number }) => void) => cb({ code: notify.code })),
     setBadge: vi.fn(),
+    pageEnterTo: vi.fn(),
+    pageLeave: vi.fn(),
   }
   const toast = vi.fn()
   const setNumber = vi.fn()
@@ -92,5 +94,22 @@ describe('initPush', () => {
     const { toast } = pushPlugin(os, undefined, notify)
     initPush()
     expect(toast.mock.calls.some(([t]) => t.title === '检测是否打开通知失败')).toBe(warns)
+  })
+})
+
+describe('page statistics', () => {
+  it.each([
+    ['ios', true, 1],
+    ['ios', false, 0],
+    ['android', true, 0],
+  ] as const)('on %s with push started %s tells the push service %i time(s) per visit', (os, agreed, times) => {
+    if (agreed) platform.storage.set(storageKeys.isAgreeProtocol, 'true')
+    const { push } = pushPlugin(os)
+    initPush()
+    reportPageEnter('homePage')
+    reportPageLeave('homePage')
+    expect(push.pageEnterTo).toHaveBeenCalledTimes(times)
+    expect(push.pageLeave).toHaveBeenCalledTimes(times)
+    if (times) expect(push.pageEnterTo).toHaveBeenCalledWith('homePage')
   })
 })

@@ -21,6 +21,8 @@ const customListeners: Array<(m: PushCustomMessage) => void> = []
 const inAppListeners: Array<(m: Record<string, unknown>) => void> = []
 let started = false
 let badge = 0
+/** The page statistics told to the push service, oldest first: "enter:homePage", "leave:homePage". */
+const pageEvents: string[] = []
 
 function registrationID(): string {
   try {
@@ -85,11 +87,18 @@ export const push: PushService = {
   setBadge(count) {
     badge = count
   },
+  pageEnterTo(name) {
+    pageEvents.push(`enter:${name}`)
+  },
+  pageLeave(name) {
+    pageEvents.push(`leave:${name}`)
+  },
 }
 
 exposeStandin('push', {
   started: () => started,
   badge: () => badge,
+  pageEvents: () => [...pageEvents],
   /** Shows a notification the user can tap. */
   notify: (event: { title?: string; content?: string; extras?: Record<string, unknown> }) => banner(event),
   /** Delivers a custom message (no banner). */

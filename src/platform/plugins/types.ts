@@ -57,6 +57,9 @@ export interface PushService {
   /** Android: `code` 1 enabled, 0 disabled, -1 unknown. */
   isNotificationEnabled(cb: (answer: { code: number }) => void): void
   setBadge(count: number): void
+  /** iOS page statistics of the push service: a page was entered or left. */
+  pageEnterTo(name: string): void
+  pageLeave(name: string): void
 }
 
 export interface ChatEvent {
