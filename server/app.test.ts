@@ -80,3 +80,13 @@ describe('stand-in site and seller lists', () => {
     expect(page.total).toBe(5)
   })
 })
+
+describe('request log and faults', () => {
+  it('records a faulted request too, marked as faulted', async () => {
+    await app.inject({ method: 'POST', url: '/__standin/faults', payload: { path: '/System/ConsultLog', status: 500 } })
+    await app.inject({ method: 'POST', url: '/api/System/ConsultLog', payload: { ConsultType: 5 } })
+    const logged = (await app.inject('/__standin/requests?path=/System/ConsultLog')).json()
+    expect(logged).toHaveLength(1)
+    expect(logged[0]).toMatchObject({ method: 'POST', faulted: true })
+  })
+})

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { onReset } from './state.ts'
+import { apiPathOf, recordRequest } from './requestLog.ts'
 
 /** A fault that tests set for one API path, so failure handling is exercised over real HTTP. */
 export interface Fault {
@@ -35,10 +36,6 @@ function takeFault(path: string): Fault | undefined {
   return fault
 }
 
-export function apiPathOf(url: string): string | undefined {
-  const path = url.split('?')[0]
-  return path.startsWith('/api/') ? path.slice(4) : undefined
-}
 
 export function installFaults(app: FastifyInstance): void {
   app.addHook('onRequest', async (req, reply) => {
@@ -46,6 +43,7 @@ export function installFaults(app: FastifyInstance): void {
     if (!path) return
     const fault = takeFault(path)
     if (!fault) return
+    recordRequest(req, null, true)
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
     if (fault.drop) {
       req.raw.socket.destroy()

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify'
-import { apiPathOf } from './faults.ts'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { onReset } from './state.ts'
 
 export interface LoggedRequest {
@@ -9,6 +8,14 @@ export interface LoggedRequest {
   body: unknown
   headers: Record<string, string>
   at: number
+  /** Answered by the fault switch before its body was read. */
+  faulted?: boolean
+}
+
+/** The dealer API path of a request (after /api, without its query), or undefined for anything else. */
+export function apiPathOf(url: string): string | undefined {
+  const path = url.split('?')[0]
+  return path.startsWith('/api/') ? path.slice(4) : undefined
 }
 
 const LIMIT = 5000
@@ -22,24 +29,27 @@ export function loggedRequests(path?: string): LoggedRequest[] {
   return path ? log.filter((r) => r.path === path) : [...log]
 }
 
+export function recordRequest(req: FastifyRequest, body: unknown, faulted = false): void {
+  const path = apiPathOf(req.url)
+  if (!path) return
+  const headers: Record<string, string> = {}
+  for (const name of SHARED_HEADERS) {
+    const value = req.headers[name]
+    if (typeof value === 'string') headers[name] = value
+  }
+  log.push({
+    method: req.method,
+    path,
+    query: { ...(req.query as Record<string, unknown>) },
+    body: body ?? null,
+    headers,
+    at: Date.now(),
+    ...(faulted ? { faulted: true } : {}),
+  })
+  if (log.length > LIMIT) log.splice(0, log.length - LIMIT)
+}
+
 /** Records every API request so browser tests can check what the app sent. */
 export function installRequestLog(app: FastifyInstance): void {
-  app.addHook('preHandler', async (req) => {
-    const path = apiPathOf(req.url)
-    if (!path) return
-    const headers: Record<string, string> = {}
-    for (const name of SHARED_HEADERS) {
-      const value = req.headers[name]
-      if (typeof value === 'string') headers[name] = value
-    }
-    log.push({
-      method: req.method,
-      path,
-      query: { ...(req.query as Record<string, unknown>) },
-      body: req.body ?? null,
-      headers,
-      at: Date.now(),
-    })
-    if (log.length > LIMIT) log.splice(0, log.length - LIMIT)
-  })
+  app.addHook('preHandler', async (req) => recordRequest(req, req.body))
 }
