@@ -82,11 +82,12 @@ describe('stand-in site and seller lists', () => {
 })
 
 describe('request log and faults', () => {
-  it('records a faulted request too, marked as faulted', async () => {
-    await app.inject({ method: 'POST', url: '/__standin/faults', payload: { path: '/System/ConsultLog', status: 500 } })
+  it('records a faulted request too, listed when asked for', async () => {
+    await app.inject({ method: 'POST', url: '/__standin/faults', payload: { path: '/System/ConsultLog', status: 500, times: 1 } })
     await app.inject({ method: 'POST', url: '/api/System/ConsultLog', payload: { ConsultType: 5 } })
-    const logged = (await app.inject('/__standin/requests?path=/System/ConsultLog')).json()
-    expect(logged).toHaveLength(1)
-    expect(logged[0]).toMatchObject({ method: 'POST', faulted: true })
+    await app.inject({ method: 'POST', url: '/api/System/ConsultLog', payload: { ConsultType: 5 } })
+    expect((await app.inject('/__standin/requests?path=/System/ConsultLog')).json()).toHaveLength(1)
+    const all = (await app.inject('/__standin/requests?path=/System/ConsultLog&faulted=1')).json()
+    expect(all.map((r: { faulted?: boolean }) => !!r.faulted)).toEqual([true, false])
   })
 })

@@ -58,7 +58,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     return { ok: true }
   })
   await app.register(signinStandin)
-  app.get('/__standin/requests', async (req) => loggedRequests((req.query as { path?: string }).path))
+  app.get('/__standin/requests', async (req) => {
+    const query = req.query as { path?: string; faulted?: string }
+    return loggedRequests(query.path, query.faulted === '1')
+  })
 
   const dist = opts.distDir ?? resolve(here, '..', 'dist')
   const hasDist = existsSync(join(dist, 'index.html'))

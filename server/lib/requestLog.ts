@@ -25,8 +25,9 @@ onReset(() => {
   log.length = 0
 })
 
-export function loggedRequests(path?: string): LoggedRequest[] {
-  return path ? log.filter((r) => r.path === path) : [...log]
+/** The requests the handlers saw; those the fault switch answered only when asked for. */
+export function loggedRequests(path?: string, withFaulted = false): LoggedRequest[] {
+  return log.filter((r) => (!path || r.path === path) && (withFaulted || !r.faulted))
 }
 
 export function recordRequest(req: FastifyRequest, body: unknown, faulted = false): void {
