@@ -91,8 +91,8 @@ test('the feed pages to its end without asking twice, losing or repeating items,
   const asked = await requests(request, '/Home/GetRecommendation')
   const code = asked.filter((r) => r.query.pageIndex === '1').at(-1)!.query.requertCode
   const run = asked.filter((r) => r.query.requertCode === code).map((r) => Number(r.query.pageIndex))
-  // every page once, in order, up to the first empty page (the failed attempt is answered by the fault switch
-  // before the request log sees it)
+  // every page once, in order, up to the first empty page (the failed attempt, answered by the fault switch, is
+  // left out of the request log unless asked for)
   expect(run).toEqual(Array.from({ length: 61 }, (_, i) => i + 1))
   expect(new Set(asked.map((r) => r.query.pageSize))).toEqual(new Set(['20']))
 
