@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
 const PORT = Number(process.env.E2E_PORT ?? 3200)
+// A build elsewhere (dist/ and server-dist/ side by side) can be tested without touching this tree's build.
+const SERVER_ROOT = process.env.E2E_SERVER_ROOT ?? '.'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +31,7 @@ export default defineConfig({
   },
   projects: [{ name: 'mobile-chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'node server-dist/index.js',
+    command: `node ${SERVER_ROOT}/server-dist/index.js`,
     url: `http://127.0.0.1:${PORT}/api/health`,
     env: { PORT: String(PORT), NODE_ENV: 'test' },
     reuseExistingServer: false,
