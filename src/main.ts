@@ -1,7 +1,6 @@
 // Set-up runs top to bottom; every import completes before the next one starts and none waits for the network.
 import '@/config/appConfig'
 import { logger } from '@/config/logger'
-import '@/api/wrappers'
 import { initOneLoginSdk } from '@/lib/oneLogin'
 import '@/lib/zhichi'
 import '@/utils'

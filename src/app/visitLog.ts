@@ -1,5 +1,5 @@
 import { addInterceptor, getCurrentPages } from '@/router'
-import { systemLog } from '@/api/wrappers'
+import { systemLog } from '@/api/system'
 import { logger } from '@/config/logger'
 
 const VISIT_DELAY_MS = 1000

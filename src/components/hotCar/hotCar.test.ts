@@ -18,7 +18,7 @@ vi.mock('@/api/request', () => ({
     },
   },
 }))
-vi.mock('@/api/wrappers', () => ({
+vi.mock('@/api/carList', () => ({
   carListGetSearchPaging: (q: unknown, body: unknown) => {
     calls.push(['/CarList/GetSearchPaging', q, body])
     return searchAnswer()

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { PlatformFailure } from '@/platform/plugins/types'
-import { systemConsultLog } from '@/api/wrappers'
+import { systemConsultLog } from '@/api/system'
 import { logger } from '@/config/logger'
 
 export type PermissionKind = 'CAMERA' | 'Phone' | 'Storage' | 'Avatar' | 'Location'

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform } from '@/platform'
 import type { PermissionRequestAnswer } from '@/platform/plugins/types'
-import { systemConsultLog } from '@/api/wrappers'
+import { systemConsultLog } from '@/api/system'
 import { checkPermission, consultCall, requestPermission, withPermission } from '.'
 
-vi.mock('@/api/wrappers', () => ({ systemConsultLog: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/api/system', () => ({ systemConsultLog: vi.fn(async () => ({ success: true })) }))
 
 const PHONE_ID = 'android.permission.CALL_PHONE'
 const none: PermissionRequestAnswer = { granted: [], deniedPresent: [], deniedAlways: [] }

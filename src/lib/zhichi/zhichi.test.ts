@@ -4,12 +4,12 @@ import { resetPlatform, setPlatform } from '@/platform'
 import type { ChatEvent } from '@/platform/plugins/types'
 import { resetSettings, settings } from '@/config/settings'
 import { useGlobalConf, useUserInfo } from '@/store/store'
-import { messageSend } from '@/api/wrappers'
+import { messageSend } from '@/api/message'
 import { redirectTo } from '@/router'
 import { startOneKeyLogin } from '@/lib/oneLogin'
 import { pollUnreadMessages, resetChatForTests, startZhiChi } from '.'
 
-vi.mock('@/api/wrappers', () => ({ messageSend: vi.fn(async () => ({ success: true })) }))
+vi.mock('@/api/message', () => ({ messageSend: vi.fn(async () => ({ success: true })) }))
 vi.mock('@/lib/oneLogin', () => ({ startOneKeyLogin: vi.fn() }))
 vi.mock('@/router', () => ({
   redirectTo: vi.fn(async () => {}),

@@ -19,7 +19,8 @@ const answer = (name: string, data: unknown) => async (...args: unknown[]) => {
   calls.push([name, ...args])
   return { data }
 }
-vi.mock('@/api/wrappers', () => ({
+function apiMock() {
+  return {
   carListGetSearchPaging: (...a: unknown[]) => answer('search', searchPage)(...a),
   carPropertyGet2025SearchPropertyList: async () => {
     if (propertyFails) throw new Error('系统错误')
@@ -29,7 +30,11 @@ vi.mock('@/api/wrappers', () => ({
   carPropertyGetCarPriceList: answer('price', Array.from({ length: 25 }, (_, i) => ({ id: i + 1, title: `p${i + 1}`, content: `${i},${i + 1}` }))),
   carPropertyGetCarSeriesList: (...a: unknown[]) => answer('series', [{ id: 201, title: '3系', content: 0 }, { id: 200, title: '全部车系', content: 0 }])(...a),
   homeGetBanner: (...a: unknown[]) => answer('banner', banners)(...a),
-}))
+  }
+}
+vi.mock('@/api/carList', apiMock)
+vi.mock('@/api/carProperty', apiMock)
+vi.mock('@/api/home', apiMock)
 const reported: unknown[] = []
 vi.mock('@/api/reportError', () => ({ reportError: (e: unknown) => reported.push(e) }))
 const nav = { navigateTo: vi.fn(async (_a: unknown) => {}), pageScrollTo: vi.fn() }

@@ -8,7 +8,8 @@ import { filterBus } from '@/utils/eventBus'
 const searches: Array<Record<string, unknown>> = []
 const seriesAsked: unknown[] = []
 let searchAnswer: () => Promise<unknown> = async () => ({ data: { carList: [{ id: 1 }, { id: 2 }], total: 2 } })
-vi.mock('@/api/wrappers', () => ({
+function apiMock() {
+  return {
   carListGetSearchPaging: (_q: unknown, body: Record<string, unknown>) => {
     searches.push(body)
     return searchAnswer()
@@ -21,7 +22,10 @@ vi.mock('@/api/wrappers', () => ({
     seriesAsked.push(q.brandId)
     return { data: [{ id: 21, title: '3系', value: '21' }] }
   },
-}))
+  }
+}
+vi.mock('@/api/carList', apiMock)
+vi.mock('@/api/carProperty', apiMock)
 vi.mock('@/api/reportError', () => ({ reportError: () => {} }))
 const switchTab = vi.fn(async (_a: unknown) => {})
 vi.mock('@/router', async (original) => ({

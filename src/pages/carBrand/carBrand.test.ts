@@ -10,7 +10,7 @@ const brands = [
   { id: 2, title: '宝马', imgUrl: '/App/imgs/256/2.png', content: 'B' },
 ]
 vi.mock('@/api/request', () => ({ http: { get: async () => ({ data: brands }) } }))
-vi.mock('@/api/wrappers', () => ({
+vi.mock('@/api/carProperty', () => ({
   carPropertyGetCarSeriesList: async (p: { brandId: number }) => {
     seriesCalls.push(p)
     return { data: [{ id: p.brandId * 100, title: '全部车系', content: 0 }, { id: p.brandId * 100 + 1, title: 'X3', content: 0 }, { id: p.brandId * 100 + 2, title: 'X5', content: 4 }] }

@@ -1,7 +1,10 @@
 import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/router'
-import * as api from '@/api/wrappers'
+import { systemLog } from '@/api/system'
+import { carDetailCancelCollect, carDetailCollect, carDetailGetCarInfo, carDetailGetIsCollect, carDetailShare, carDetailView } from '@/api/carDetail'
+import { carListGetSearchPaging } from '@/api/carList'
+import { homeGetBanner } from '@/api/home'
 import { http } from '@/api/request'
 import { reportError } from '@/api/reportError'
 import type { PagedList } from '@/api/types'
@@ -83,7 +86,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
 
   async function refreshFavouriteState(): Promise<void> {
     if (!signedIn()) return
-    const answer = await api.carDetailGetIsCollect({ carId: numericId() })
+    const answer = await carDetailGetIsCollect({ carId: numericId() })
     favourite.value = !!answer?.data
   }
 
@@ -93,7 +96,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
     if (!recommendType.value) recommendType.value = tabs.value[0].type
     const body = recommendBodyOf(recommendType.value, record.value)
     try {
-      const answer = await api.carListGetSearchPaging({ ...recommendations.query }, body)
+      const answer = await carListGetSearchPaging({ ...recommendations.query }, body)
       const data = answer?.data as { carList?: unknown } | null | undefined
       if (!data) return
       const own = record.value.id
@@ -119,7 +122,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   }
 
   async function loadBanners(): Promise<void> {
-    const answer = await api.homeGetBanner({ businessType: 7 })
+    const answer = await homeGetBanner({ businessType: 7 })
     banners.value = listOf<Record<string, unknown>>(answer?.data)
       .filter((b) => b && typeof b === 'object')
       .map((b) => ({
@@ -133,7 +136,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
     platform.ui.showLoading({ title: '获取数据...' })
     try {
       refreshFavouriteState().catch(failed('refreshFavouriteState'))
-      const answer = await api.carDetailGetCarInfo({ carId: carId.value })
+      const answer = await carDetailGetCarInfo({ carId: carId.value })
       const data = answer?.data
       if (!data || typeof data !== 'object' || Array.isArray(data)) {
         // Nothing to view, recommend or show banners for: say so instead of drawing an empty car.
@@ -144,7 +147,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
       }
       record.value = data as CarInfo
       hasRecord.value = true
-      await api.carDetailView(viewLogOf(record.value)).catch(failed('carDetailView'))
+      await carDetailView(viewLogOf(record.value)).catch(failed('carDetailView'))
       await loadRecommendations()
       await loadBanners()
     } catch (error) {
@@ -173,7 +176,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
     toggling = true
     try {
       const carId = { carId: numericId() }
-      const answer = favourite.value ? await api.carDetailCancelCollect(carId) : await api.carDetailCollect(carId)
+      const answer = favourite.value ? await carDetailCancelCollect(carId) : await carDetailCollect(carId)
       if (answer?.success !== true) return
       await refreshFavouriteState()
       refreshFavourites('car').catch(failed('refreshFavourites'))
@@ -187,7 +190,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   function shareCar(): void {
     if (problem.value) return
     sharePanel.value = true
-    api.carDetailShare({ carId: numericId() }).catch(failed('carDetailShare'))
+    carDetailShare({ carId: numericId() }).catch(failed('carDetailShare'))
     void nextTick(() => panel.value?.handlePoster())
   }
 
@@ -253,8 +256,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
 
   function goTradeIn(): void {
     switchTab({ url: '/pages/sale/sale' }).catch(failed('goTradeIn'))
-    api
-      .systemLog({
+    systemLog({
         operateType: 2,
         operateMenu: 'pages/sale/sale',
         operateMenuName: `详情置换（${settings.tradeInStaffName}）`,

@@ -1,8 +1,5 @@
 import { watch } from 'vue'
-import {
-  carPropertyGetCarEnergyOptionList, carPropertyGetCarModelList, carPropertyGetCarOrderList, carPropertyGetCarPriceList,
-  carPropertyGetCarSeriesList,
-} from '@/api/wrappers'
+import { carPropertyGetCarEnergyOptionList, carPropertyGetCarModelList, carPropertyGetCarOrderList, carPropertyGetCarPriceList, carPropertyGetCarSeriesList } from '@/api/carProperty'
 import { settings } from '@/config/settings'
 import { anyEnergy, isChosen, optionList, type FilterOption } from '@/components/car/filter'
 

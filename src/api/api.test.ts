@@ -2,7 +2,19 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resolveInit } from '@/store/gate'
 import { useFakeTransport, type SentRequest } from './fakeTransport'
-import * as api from './wrappers'
+import * as memberApi from './member'
+import * as promotionApi from './promotion'
+import * as systemApi from './system'
+import * as messageApi from './message'
+import * as homeApi from './home'
+import * as carListApi from './carList'
+import * as carPropertyApi from './carProperty'
+import * as carDetailApi from './carDetail'
+import * as articleApi from './article'
+import * as memberCarApi from './memberCar'
+import * as appointmentApi from './appointment'
+
+const api = { ...memberApi, ...promotionApi, ...systemApi, ...messageApi, ...homeApi, ...carListApi, ...carPropertyApi, ...carDetailApi, ...articleApi, ...memberCarApi, ...appointmentApi }
 
 let sent: SentRequest[]
 beforeAll(() => resolveInit())
@@ -60,8 +72,8 @@ describe('request-path wrappers', () => {
     ['articleGetPaging', () => api.articleGetPaging(page, { type: 1 }), 'POST', '/Article/GetPaging?pageIndex=2&pageSize=10', { type: 1 }],
     ['memberCarGetMaintainTeam', () => api.memberCarGetMaintainTeam({ areaId: 1 }), 'GET', '/MemberCar/GetMaintainTeam?areaId=1', undefined],
     ['systemGetAppVersion', () => api.systemGetAppVersion({ code: 'app' }), 'GET', '/System/GetAppVersion?code=app', undefined],
-    ['getAppraiserList', () => api.getAppraiserList({ type: 11 }), 'GET', '/System/GetAppraiserList?type=11', undefined],
-    ['getFaqPaging', () => api.getFaqPaging({ type: 15, pageIndex: 1, pageSize: 10 }), 'GET', '/System/GetFaqPaging?type=15&pageIndex=1&pageSize=10', undefined],
+    ['getAppraiserList', () => api.getAppraiserList({ type: 11 }), 'GET', '/Appointment/GetAppraiserList?type=11', undefined],
+    ['getFaqPaging', () => api.getFaqPaging({ type: 15, pageIndex: 1, pageSize: 10 }), 'GET', '/Home/QuestionsPaging?type=15&pageIndex=1&pageSize=10', undefined],
   ])('%s', async (_name, call, method, path, body) => {
     await call()
     expect(last()).toEqual([method, path, body])

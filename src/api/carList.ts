@@ -1,0 +1,12 @@
+import { http } from './request'
+import type { PageQuery } from './types'
+
+type Params = Record<string, unknown>
+const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+export const carListGetRecommendPaging = (params: Params = {}) => http.get('/CarList/GetRecommendPaging', params)
+export const carListGetValuablePaging = (params: Params = {}) => http.get('/CarList/GetValuablePaging', params)
+export const carListGetSearchPaging = (pageQuery: PageQuery, body: Params = {}) =>
+  http.post(`/CarList/GetSearchPaging?pageIndex=${q(pageQuery.pageIndex)}&pageSize=${q(pageQuery.pageSize)}`, body)
+export const carListGetCollectHistoryPaging = (params: PageQuery & Params) =>
+  http.get('/CarList/GetCollectHistoryPaging', params)

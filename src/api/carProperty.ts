@@ -1,0 +1,12 @@
+import { http } from './request'
+
+type Params = Record<string, unknown>
+
+export const carPropertyGetCarModelList = (params: Params = {}) => http.get('/CarProperty/GetCarModelList', params)
+export const carPropertyGetCarPriceList = (params: Params = {}) => http.get('/CarProperty/GetCarPriceList', params)
+export const carPropertyGet2025SearchPropertyList = (params: Params = {}) =>
+  http.get('/CarProperty/Get2025SearchPropertyList', params)
+export const carPropertyGetCarEnergyOptionList = (params: Params = {}) =>
+  http.get('/CarProperty/GetCarEnergyOptionList', params)
+export const carPropertyGetCarOrderList = (params: Params = {}) => http.get('/CarProperty/GetCarOrderList', params)
+export const carPropertyGetCarSeriesList = (params: Params = {}) => http.get('/CarProperty/GetCarSeriesList', params)

@@ -1,0 +1,9 @@
+import { http } from './request'
+import type { ConsultLog, PageVisitLog } from './types'
+
+type Params = Record<string, unknown>
+
+export const systemLog = (log: PageVisitLog) => http.post('/System/Log', { ...log })
+export const systemConsultLog = (log: ConsultLog) => http.post('/System/ConsultLog', { ...log })
+export const systemGetDistrict = (params: Params = {}) => http.get('/System/GetDistrict', params)
+export const systemGetAppVersion = (params: Params = {}) => http.get('/System/GetAppVersion', params)
