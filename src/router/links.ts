@@ -1,0 +1,73 @@
+import { logger } from '@/config/logger'
+import { navigateTo, redirectTo, reLaunch, switchTab } from './stack'
+
+/** A query value as pages hand it over; absent values are left out of the address. */
+export type LinkValue = string | number | boolean | null | undefined
+export type LinkQuery = Record<string, LinkValue>
+
+/** '/route?k=v' with every value percent-encoded, so '&', '+', '#' and '%' in a value never cut or change it. */
+export function buildUrl(route: string, query: LinkQuery = {}): string {
+  const path = '/' + route.replace(/^\/+/, '')
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+/**
+ * A query value read the same whether the link that carried it encoded it or not: links shared before values
+ * were encoded hold raw text, newer ones percent-encoded text. A value that is not valid percent-encoding is raw.
+ */
+export function readParam(value: string | undefined | null): string {
+  if (value === undefined || value === null) return ''
+  const text = String(value)
+  if (!/%[0-9a-fA-F]{2}/.test(text)) return text
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** A JSON record from the address (raw or encoded), or undefined when it is missing or not an object. */
+export function readJsonParam<T extends object = Record<string, unknown>>(value: string | undefined | null): T | undefined {
+  const text = readParam(value)
+  if (!text) return undefined
+  for (const candidate of [text, safeDecode(text)]) {
+    if (candidate === undefined) continue
+    try {
+      const parsed: unknown = JSON.parse(candidate)
+      if (parsed && typeof parsed === 'object') return parsed as T
+    } catch {
+      // try the next reading
+    }
+  }
+  return undefined
+}
+
+function safeDecode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
+}
+
+export type GoKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+const moves = { navigateTo, redirectTo, switchTab, reLaunch }
+
+/** Opens an address; a refused navigation is logged (it is a programming error, not the member's) and resolves false. */
+export async function go(url: string, kind: GoKind = 'navigateTo'): Promise<boolean> {
+  try {
+    await moves[kind]({ url })
+    return true
+  } catch (failure) {
+    logger.warn('navigation failed', kind, url, failure)
+    return false
+  }
+}
+
+// ---- one builder per route that takes a query
+
+export const carDetailUrl = (id: string | number) => buildUrl('pages/carDetail/carDetail', { id })
+export const webPageUrl = (url: string) => buildUrl('pages/webview/webview', { url })
