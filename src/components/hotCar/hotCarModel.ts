@@ -1,5 +1,5 @@
 import type { ApiAnswer } from '@/api/types'
-import type { CarRecord } from '@/components/car/carRecord'
+import type { CarRecord } from '@/domain/carRecord'
 
 export interface HotTab {
   id: string | number

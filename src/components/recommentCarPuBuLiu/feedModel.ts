@@ -1,5 +1,5 @@
 import { Shuffler } from '@/utils'
-import { toCarItem, type CarListItem, type CarRecord } from '@/components/car/carRecord'
+import { toCarItem, type CarListItem, type CarRecord } from '@/domain/carRecord'
 import type { JumpLink } from '@/utils/bannerJump'
 
 /** A want option of the one-question form. */

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { PageContext, pageContextKey } from '@/router/hooks'
 import { platform } from '@/platform'
 import { useAreas, useUserInfo } from '@/store/store'
-import { emptyFilterForm } from '@/components/car/filter'
+import { emptyFilterForm } from '@/domain/filter'
 
 const poll = vi.fn()
 const chat = vi.fn(async (_type: number) => {})

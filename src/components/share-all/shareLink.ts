@@ -1,7 +1,7 @@
 import { appConfig } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/router'
-import { SHARED_FILTER_PREFIX, encodeSharedFilterLink, type ShareableFilterForm } from '@/utils/sharedFilterLink'
+import { SHARED_FILTER_PREFIX, encodeSharedFilterLink, type ShareableFilterForm } from '@/domain/filter/sharedFilterLink'
 
 /** The route whose share link carries the filter record. */
 export const RESULTS_ROUTE = 'pages/buycopypageTwo/buy'

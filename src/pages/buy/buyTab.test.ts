@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { anyEnergy } from '@/components/car/filter'
+import { anyEnergy } from '@/domain/filter'
 import { carTypePick, energyOptions, isGreySeries, propertyListsOf, readPageTypeQuery } from './buyTab'
 
 describe('buy tab helpers', () => {

@@ -1,6 +1,6 @@
 import { cdnUrl } from '@/utils'
-import { optionList, type BrandPick, type FilterOption } from '@/components/car/filter'
-import { energyOptionsOf, isGreySeries } from '@/components/car/filterPanel'
+import { optionList, type BrandPick, type FilterOption } from '@/domain/filter'
+import { energyOptionsOf, isGreySeries } from '@/domain/filter'
 
 /** The energy box always starts with "不限", which hands over the empty value. */
 export const energyOptions = energyOptionsOf

@@ -18,7 +18,7 @@ import { refreshFavourites } from '@/utils/favouritesCache'
 import { consultCall } from '@/lib/permision'
 import { startZhiChi } from '@/lib/zhichi'
 import { getCarrierName, startOneKeyLogin } from '@/lib/oneLogin'
-import type { CarRecord } from '@/components/car/carRecord'
+import type { CarRecord } from '@/domain/carRecord'
 import {
   buildCarDetailModel, carIdOf, listOf, recommendBodyOf, recommendTabsOf, sameId, viewLogOf,
   type CarInfo, type PictureKey, type RecommendTab, type RecommendType,

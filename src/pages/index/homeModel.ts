@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/api/types'
-import { toCarItem, type CarListItem, type CarRecord } from '@/components/car/carRecord'
+import { toCarItem, type CarListItem, type CarRecord } from '@/domain/carRecord'
 import { cdnUrl } from '@/utils'
 import type { JumpLink } from '@/utils/bannerJump'
 

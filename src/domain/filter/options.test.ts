@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { brandLogoOf, createRefreshTimer, isGreySeries, isStuck, sameOption } from '.'
+import { brandLogoOf, createRefreshTimer, isGreySeries, sameOption } from '.'
+import { isStuck } from './useFilterBar'
 
 describe('refresh timer', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -1,4 +1,4 @@
-import type { CarRecord } from '@/components/car/carRecord'
+import type { CarRecord } from '@/domain/carRecord'
 
 /** An entry of the server's option lists (prices, car types, brands, energies, sort orders, series, hot car types). */
 export interface FilterOption {

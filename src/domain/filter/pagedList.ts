@@ -1,5 +1,5 @@
 import type { PagedList, PageQuery } from '@/api/types'
-import type { CarRecord } from '@/components/car/carRecord'
+import type { CarRecord } from '@/domain/carRecord'
 import type { CarSearchResult } from './types'
 
 export const PAGE_SIZE = 10

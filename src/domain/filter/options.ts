@@ -1,7 +1,9 @@
 import { watch } from 'vue'
 import { carPropertyGetCarEnergyOptionList, carPropertyGetCarModelList, carPropertyGetCarOrderList, carPropertyGetCarPriceList, carPropertyGetCarSeriesList } from '@/api/carProperty'
 import { settings } from '@/config/settings'
-import { anyEnergy, isChosen, optionList, type FilterOption } from '@/components/car/filter'
+import { anyEnergy, isChosen } from './form'
+import { optionList } from './handover'
+import type { FilterOption } from './types'
 
 /** The energy choice always starts with "不限", which stands for the empty value. */
 export function energyOptionsOf(data: unknown): FilterOption[] {

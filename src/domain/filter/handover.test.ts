@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EventBus } from '@/utils/eventBus'
-import { packSharedFilterLink, type ShareableFilterForm } from '@/utils/sharedFilterLink'
+import { packSharedFilterLink, type ShareableFilterForm } from './sharedFilterLink'
 import { emptyBuyFilterForm, emptyFilterForm } from './form'
 import {
   applyBrandPick, applyEnergyPick, applyLegacyBrandPick, applyLegacySearch, stopListening, applyResultsPageQuery, applySearchPick, clearHandOver, parseResultsPageQuery, takeStored,

@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
-import type { FilterForm } from '@/components/car/filter'
+import type { FilterForm } from '.'
 import { base64Utf8, encodeSharedFilterLink, packSharedFilterLink, type ShareableFilterForm } from './sharedFilterLink'
 
 const none = { id: '', title: '', imgUrl: '', value: '' }

@@ -1,3 +1,0 @@
-export * from './filterBar'
-export * from './refreshTimer'
-export * from './optionLists'
