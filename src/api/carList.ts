@@ -10,3 +10,5 @@ export const carListGetSearchPaging = (pageQuery: PageQuery, body: Params = {}) 
   http.post(`/CarList/GetSearchPaging?pageIndex=${q(pageQuery.pageIndex)}&pageSize=${q(pageQuery.pageSize)}`, body)
 export const carListGetCollectHistoryPaging = (params: PageQuery & Params) =>
   http.get('/CarList/GetCollectHistoryPaging', params)
+/** Whether any car matches the words: `data` is truthy when one does. */
+export const carListGetSearchExist = (keyword: string) => http.post('/CarList/GetSearchExist', { keyword })

@@ -10,3 +10,7 @@ export const carPropertyGetCarEnergyOptionList = (params: Params = {}) =>
   http.get('/CarProperty/GetCarEnergyOptionList', params)
 export const carPropertyGetCarOrderList = (params: Params = {}) => http.get('/CarProperty/GetCarOrderList', params)
 export const carPropertyGetCarSeriesList = (params: Params = {}) => http.get('/CarProperty/GetCarSeriesList', params)
+/** The brand index: `data` is a list of { id, title, imgUrl, content } (content: the group key). */
+export const carPropertyGetBrandList = () => http.get('/CarProperty/GetBrandList')
+/** Suggestions while typing: `data` is a list of { text, id, url }. */
+export const carPropertyGetSearchFor = (word: string) => http.get('/CarProperty/GetSearchFor', { word })

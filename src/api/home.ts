@@ -11,3 +11,5 @@ export const homeGetCoverPosition = () => http.get('/Home/GetCoverPosition')
 export const homeGetStoreNavigationList = (params: Params = {}) => http.get('/Home/GetStoreNavigationList', params)
 /** A page of questions (`type` 15) answered as `{ qlist, total }`. */
 export const getFaqPaging = (params: { type: number } & PageQuery & Params) => http.get('/Home/QuestionsPaging', params)
+/** The city's hot search words: `data` is a list of { word, id, searchForUrl }. */
+export const homeGetHotWords = () => http.get('/Home/GetHotWords')
