@@ -277,3 +277,25 @@ describe('page host', () => {
     expect(wrapper.find('[data-route="pages/carDetail/carDetail"] .page-bar').exists()).toBe(false)
   })
 })
+
+describe('a page query replaced in place', () => {
+  it('should keep the page mounted, mirror the new address while on top and report it after going back', async () => {
+    const { replacePageQuery, setMirror, topPage } = await import('./stack')
+    const mirrored: string[] = []
+    setMirror((top) => mirrored.push(top.url))
+    await navigateTo({ url: '/pages/carDetail/carDetail?id=1' })
+    const detail = topPage()!
+    await navigateTo({ url: '/pages/carPic/carPic' })
+    await settle()
+    log.length = 0
+    replacePageQuery(detail.id, { id: '2' })
+    expect(mirrored.at(-1)).toBe('/pages/carPic/carPic')
+    await navigateBack()
+    await settle()
+    expect(mirrored.at(-1)).toBe('/pages/carDetail/carDetail?id=2')
+    replacePageQuery(detail.id, { id: '3', data: 'a%2Bb' })
+    expect(mirrored.at(-1)).toBe('/pages/carDetail/carDetail?id=3&data=a%2Bb')
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '3', data: 'a%2Bb' })
+    expect(log).toEqual(['pic:unload', 'detail:show'])
+  })
+})

@@ -405,6 +405,20 @@ export function homeTab(): Promise<void> {
   return switchTab({ url: '/' + HOME_ROUTE })
 }
 
+/**
+ * Gives a page a new query in place (values as they are to be written): it stays mounted with its state, no page
+ * is pushed, and its address (mirrored while it is on top) opens the same view after a reload or from a copy.
+ */
+export function replacePageQuery(id: number, query: PageQuery): void {
+  const e = stack.find((x) => x.id === id)
+  if (!e) return
+  const raw = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
+  const entry = e as { url: string; query: PageQuery }
+  entry.url = '/' + e.route + (raw ? '?' + raw : '')
+  entry.query = { ...query }
+  if (topPage() === e) mirrorTop()
+}
+
 /** For tests: forget every page and interceptor. */
 export function resetStack(): void {
   for (let i = stack.length - 1; i >= 0; i--) unloadEntry(stack[i])
