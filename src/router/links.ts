@@ -71,3 +71,9 @@ export async function go(url: string, kind: GoKind = 'navigateTo'): Promise<bool
 
 export const carDetailUrl = (id: string | number) => buildUrl('pages/carDetail/carDetail', { id })
 export const webPageUrl = (url: string) => buildUrl('pages/webview/webview', { url })
+/** The results page; `query` is a hand-over record ({ data: {...} }) or a share record, sent as JSON text. */
+export const resultsUrl = (query?: object) =>
+  buildUrl('pages/buycopypageTwo/buy', { data: query ? JSON.stringify(query) : undefined })
+/** The brand picker; `data` names the caller's page type and, from the results page, its filter chips. */
+export const brandPickerUrl = (data?: { pageType: string; filterWords?: object[] }) =>
+  buildUrl('pages/carBrand/carBrand', { data: data ? JSON.stringify(data) : undefined })
