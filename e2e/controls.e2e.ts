@@ -1,10 +1,9 @@
 /// <reference lib="dom" />
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { resolve } from 'node:path'
 
 const JSQR = resolve('node_modules/jsqr/dist/jsQR.js')
-const IOS = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
-const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36'
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 
 const DEMO = '/#/pages/webview/webview?demo=controls'
@@ -13,10 +12,9 @@ const webview = (page: Page) => frame(page, 'pages/webview/webview')
 const shareBar = (page: Page) => page.locator('.share-bar')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text, visible: true })
 
-/** First-run agreement accepted; WeChat absent (no system share sheet) unless a test brings one. */
+/** WeChat absent (no system share sheet) unless a test brings one. */
 async function prepare(page: Page, extra: Record<string, string> = {}) {
   await page.addInitScript((items) => {
-    localStorage.setItem('web-zel-app_isAgreeProtocol', 'true')
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true })
   }, extra)
@@ -53,7 +51,7 @@ async function readQr(page: Page, src: string, box: { x: number; y: number; w: n
 }
 
 test.describe('page header and poster panel', () => {
-  test.use({ userAgent: IOS })
+  test.use({ os: 'ios' })
 
   test('share opens the poster with a readable QR code of the page link and the bar 分享至', async ({ page }) => {
     await prepare(page)
@@ -187,7 +185,7 @@ test.describe('page header and poster panel', () => {
 })
 
 test.describe('poster saving on Android', () => {
-  test.use({ userAgent: ANDROID })
+  test.use({ os: 'android' })
 
   test('without the storage permission the explanation comes first; a refusal saves nothing and keeps the panel', async ({ page }) => {
     await prepare(page, { 'standin.permissions': JSON.stringify({ answer: 'deny' }) })
@@ -238,8 +236,8 @@ test.describe('service-page header and link panel', () => {
 test.describe('web page', () => {
   test.beforeEach(async ({ page }) => prepare(page))
 
-  test('an encoded and an unencoded address show the same page; only http(s) opens', async ({ page }) => {
-    const address = 'http://127.0.0.1:3200/site/user.html?a=1'
+  test('an encoded and an unencoded address show the same page; only http(s) opens', async ({ page, standin }) => {
+    const address = `${standin.url}/site/user.html?a=1`
     // A fresh load each time, so one web page stands on the stack.
     const shown = async (url: string) => {
       await page.goto('about:blank')
@@ -270,7 +268,7 @@ test.describe('web page', () => {
 })
 
 test.describe('first-run agreement on iOS', () => {
-  test.use({ userAgent: IOS })
+  test.use({ os: 'ios', agreed: false })
 
   test('the splash agreement links open the web page', async ({ page }) => {
     await page.goto('/')
@@ -281,12 +279,12 @@ test.describe('first-run agreement on iOS', () => {
   })
 })
 
-for (const [os, userAgent, apps] of [
-  ['android', ANDROID, ['腾讯地图', '百度地图', '高德地图']],
-  ['ios', IOS, ['腾讯地图', '百度地图', '高德地图', 'Apple 地图']],
+for (const [os, apps] of [
+  ['android', ['腾讯地图', '百度地图', '高德地图']],
+  ['ios', ['腾讯地图', '百度地图', '高德地图', 'Apple 地图']],
 ] as const) {
   test.describe(`map chooser on ${os}`, () => {
-    test.use({ userAgent })
+    test.use({ os })
 
     test(`offers ${apps.length} apps and says so when none is installed`, async ({ page }) => {
       await prepare(page)

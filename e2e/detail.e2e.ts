@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, topPage as frame } from './fixtures'
 import jsQR from 'jsqr'
 
 /*
@@ -8,15 +9,7 @@ import jsQR from 'jsqr'
  */
 
 const DETAIL = 'pages/carDetail/carDetail'
-const frame = (page: Page, route: string) => page.locator(`.page-frame:not(.page-frame--hidden)[data-route="${route}"]`)
 const detail = (page: Page) => frame(page, DETAIL)
-
-interface Logged {
-  query: Record<string, string>
-  body: Record<string, unknown>
-}
-const requests = async (request: APIRequestContext, path: string) =>
-  (await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)).json() as Promise<Logged[]>
 
 interface StockCar {
   id: number
@@ -54,11 +47,7 @@ async function openCar(page: Page, id: number | string) {
   await expect(page.locator('#launch-image')).toHaveCount(0)
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset')
-})
-
-test('a car opened from the results list shows its gallery, price, loan and parameters', async ({ page, request }) => {
+test('a car opened from the results list shows its gallery, price, loan and parameters', async ({ page, standin }) => {
   await page.goto('/#/pages/buycopypageTwo/buy')
   const card = page.locator('.page-frame:not(.page-frame--hidden) .car-item[data-car-id]').first()
   await expect(card).toBeVisible()
@@ -67,10 +56,10 @@ test('a car opened from the results list shows its gallery, price, loan and para
   const p = page.locator('.page-frame:not(.page-frame--hidden)[data-route^="pages/carDetail/"]')
   await expect(p.getByTestId('gallery-counter')).toHaveText(/^1\/\d+$/)
   await expect(p.locator('.price-band')).toBeVisible()
-  await expect.poll(async () => (await requests(request, '/CarDetail/View')).map((r) => String(r.body.CarId))).toEqual([id])
+  await expect.poll(async () => (await standin.requests('/CarDetail/View')).map((r) => String(r.body.CarId))).toEqual([id])
   await expect(p.getByTestId('recommendations').locator('.custom-tab__item').first()).toBeVisible()
   await page.screenshot({ path: 'artifacts/screens/detail-from-list.png' })
-  expect((await requests(request, '/CarList/GetSearchPaging')).length).toBeGreaterThanOrEqual(2)
+  expect((await standin.requests('/CarList/GetSearchPaging')).length).toBeGreaterThanOrEqual(2)
   const own = await p.getByTestId('recommendations').locator('[data-car-id]').evaluateAll((cards) =>
     cards.map((c) => c.getAttribute('data-car-id')),
   )
@@ -78,7 +67,7 @@ test('a car opened from the results list shows its gallery, price, loan and para
   expect(own).not.toContain(id)
 })
 
-test('the parameter sheet, the online consult and the brand breadcrumb', async ({ page, request }) => {
+test('the parameter sheet, the online consult and the brand breadcrumb', async ({ page, request, standin }) => {
   const car = await stockCar(request, (c) => c.carDataState !== 1 && !c.isReserve)
   await openCar(page, car.id)
   const p = detail(page)
@@ -90,7 +79,7 @@ test('the parameter sheet, the online consult and the brand breadcrumb', async (
   await expect(page.getByTestId('param-sheet')).toHaveCount(0)
 
   await p.getByRole('button', { name: '在线咨询' }).click()
-  await expect.poll(async () => (await requests(request, '/System/ContactLog')).map((r) => r.body)).toEqual([
+  await expect.poll(async () => (await standin.requests('/System/ContactLog')).map((r) => r.body)).toEqual([
     { ConsultType: 5, ConsultName: '车辆详情', ConsultRemark: String(car.id) },
   ])
 
@@ -100,14 +89,14 @@ test('the parameter sheet, the online consult and the brand breadcrumb', async (
   const results = frame(page, 'pages/buycopypageTwo/buy')
   await expect(results).toBeVisible()
   await expect(page.locator(`.page-frame[data-route="${DETAIL}"]`)).toHaveCount(0)
-  await expect.poll(async () => String((await requests(request, '/CarList/GetSearchPaging')).at(-1)?.body.Brand)).toBe(String(car.brandId))
+  await expect.poll(async () => String((await standin.requests('/CarList/GetSearchPaging')).at(-1)?.body.Brand)).toBe(String(car.brandId))
 })
 
 for (const { carrier, opens } of [
   { carrier: 'CMCC', opens: 'the one-click page' },
   { carrier: '', opens: 'the sign-in page' },
 ]) {
-  test(`a signed-out favourite with carrier "${carrier}" leads to ${opens} and sends nothing`, async ({ page, request }) => {
+  test(`a signed-out favourite with carrier "${carrier}" leads to ${opens} and sends nothing`, async ({ page, request, standin }) => {
     await page.addInitScript((c) => localStorage.setItem('standin.oneLogin', JSON.stringify({ carrier: c })), carrier)
     const car = await stockCar(request, () => true)
     await openCar(page, car.id)
@@ -115,30 +104,30 @@ for (const { carrier, opens } of [
     await expect(page.getByText('登录后才能收藏')).toBeVisible()
     if (carrier) await expect(page.getByRole('dialog', { name: '本机号码一键登录' })).toBeVisible()
     else await expect(frame(page, 'pages/login/login')).toBeVisible()
-    expect(await requests(request, '/CarDetail/Collect')).toHaveLength(0)
-    expect(await requests(request, '/CarDetail/GetIsCollect')).toHaveLength(0)
+    expect(await standin.requests('/CarDetail/Collect')).toHaveLength(0)
+    expect(await standin.requests('/CarDetail/GetIsCollect')).toHaveLength(0)
   })
 }
 
-test('a member keeps the car as a favourite and the favourites cache follows', async ({ page, request }) => {
+test('a member keeps the car as a favourite and the favourites cache follows', async ({ page, request, standin }) => {
   const car = await stockCar(request, () => true)
   const token = await memberToken(request)
   await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', t), token)
   await openCar(page, car.id)
   const star = detail(page).getByTestId('favourite')
-  await expect.poll(async () => (await requests(request, '/CarDetail/GetIsCollect')).length).toBe(1)
+  await expect.poll(async () => (await standin.requests('/CarDetail/GetIsCollect')).length).toBe(1)
   await expect(star).toHaveAttribute('aria-pressed', 'false')
 
   await star.click()
   await expect(star).toHaveAttribute('aria-pressed', 'true')
-  expect((await requests(request, '/CarDetail/Collect'))[0].query).toEqual({ carId: String(car.id) })
+  expect((await standin.requests('/CarDetail/Collect'))[0].query).toEqual({ carId: String(car.id) })
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('carList') ?? 'null')?.map((c: { id: number }) => c.id)))
     .toEqual([car.id])
 
   await star.click()
   await expect(star).toHaveAttribute('aria-pressed', 'false')
-  expect(await requests(request, '/CarDetail/CancelCollect')).toHaveLength(1)
+  expect(await standin.requests('/CarDetail/CancelCollect')).toHaveLength(1)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('carList'))).toBe('[]')
 })
 
@@ -176,7 +165,7 @@ async function posterQr(page: Page): Promise<{ text: string; width: number; heig
   return { text: code?.data ?? '', width: pixels.width, height: pixels.height }
 }
 
-test('the poster is 375 x 812 and its QR code opens the car page', async ({ page, request }) => {
+test('the poster is 375 x 812 and its QR code opens the car page', async ({ page, request, standin }) => {
   const car = await stockCar(request, (c) => c.isBonusGift !== 1)
   await openCar(page, car.id)
   await detail(page).getByRole('button', { name: '分享' }).click()
@@ -184,13 +173,13 @@ test('the poster is 375 x 812 and its QR code opens the car page', async ({ page
   expect(qr.height / qr.width).toBeCloseTo(812 / 375, 2)
   expect(qr.text).toMatch(new RegExp(`/#/pages/carDetail/carDetail\\?id=${car.id}$`))
   await page.screenshot({ path: 'artifacts/screens/detail-share.png' })
-  await expect.poll(async () => (await requests(request, '/CarDetail/Share')).length).toBe(1)
+  await expect.poll(async () => (await standin.requests('/CarDetail/Share')).length).toBe(1)
 
   await page.getByRole('button', { name: '关闭' }).click()
   await expect(page.getByTestId('share-details')).toHaveCount(0)
   await detail(page).getByRole('button', { name: '分享' }).click()
   await expect(page.locator('img.share-details__poster')).toBeVisible({ timeout: 20_000 })
-  await expect.poll(async () => (await requests(request, '/CarDetail/Share')).length).toBe(2)
+  await expect.poll(async () => (await standin.requests('/CarDetail/Share')).length).toBe(2)
 })
 
 test('a car with a gift has the taller poster', async ({ page, request }) => {
@@ -222,24 +211,24 @@ test('a special new car lists its versions and salespeople under a breadcrumb th
 
 test.describe('addresses that name no car', () => {
   for (const [id, message] of [['', '缺少id参数'], ['abc', '车辆id有误']] as const) {
-    test(`id "${id}" says "${message}" and asks for nothing`, async ({ page, request }) => {
+    test(`id "${id}" says "${message}" and asks for nothing`, async ({ page, standin }) => {
       await page.goto(`/#/${DETAIL}${id ? `?id=${id}` : ''}`)
       await expect(detail(page).getByRole('alert')).toHaveText(message)
-      expect(await requests(request, '/CarDetail/GetCarInfo')).toHaveLength(0)
-      expect(await requests(request, '/CarDetail/View')).toHaveLength(0)
+      expect(await standin.requests('/CarDetail/GetCarInfo')).toHaveLength(0)
+      expect(await standin.requests('/CarDetail/View')).toHaveLength(0)
     })
   }
 
-  test('an unknown car says so and nothing follows the record request', async ({ page, request }) => {
+  test('an unknown car says so and nothing follows the record request', async ({ page, standin }) => {
     await page.goto(`/#/${DETAIL}?id=99999999`)
     await expect(page.getByText('该车辆不存在或已下架')).toBeVisible()
     await expect(detail(page).getByRole('alert')).toBeVisible()
     await page.waitForTimeout(300)
-    expect(await requests(request, '/CarDetail/GetCarInfo')).toHaveLength(1)
+    expect(await standin.requests('/CarDetail/GetCarInfo')).toHaveLength(1)
     for (const path of ['/CarDetail/View', '/CarList/GetSearchPaging', '/CarDetail/GetIsCollect']) {
-      expect(await requests(request, path), path).toHaveLength(0)
+      expect(await standin.requests(path), path).toHaveLength(0)
     }
-    const banners = await requests(request, '/Home/GetBanner')
+    const banners = await standin.requests('/Home/GetBanner')
     expect(banners.filter((b) => b.query.businessType === '7')).toHaveLength(0)
   })
 })

@@ -1,24 +1,11 @@
 /// <reference lib="dom" />
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 const HOME = 'pages/index/index'
 const home = (page: Page) => page.locator(`.page-frame[data-route="${HOME}"]`)
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' })
 const footer = (page: Page) => home(page).locator('.feed .load-more')
-
-interface Logged {
-  query: Record<string, string>
-  headers: Record<string, string>
-}
-const requests = async (request: APIRequestContext, path: string): Promise<Logged[]> =>
-  (await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)).json()
-
-const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__standin/reset')
-  await page.addInitScript(() => localStorage.setItem('web-zel-app_isAgreeProtocol', 'true'))
-})
 
 /** Scrolls the home page to its end again and again until the feed footer shows `text`. */
 async function scrollFeedUntil(page: Page, text: string, maxSteps = 200) {
@@ -30,7 +17,7 @@ async function scrollFeedUntil(page: Page, text: string, maxSteps = 200) {
   throw new Error(`feed footer never showed ${text}`)
 }
 
-test('the home page shows banners, icons and car strips, and a featured card opens its car', async ({ page, request }) => {
+test('the home page shows banners, icons and car strips, and a featured card opens its car', async ({ page, standin }) => {
   await page.goto(`/#/${HOME}`)
   await expect(home(page).locator('.home-banner__img').first()).toBeVisible()
   await expect(home(page).locator('.home-icons__item')).toHaveCount(10)
@@ -42,8 +29,8 @@ test('the home page shows banners, icons and car strips, and a featured card ope
   await page.screenshot({ path: 'artifacts/screens/home-first-screen.png' })
 
   // each block asked once, the banners with their business type
-  expect((await requests(request, '/Home/GetBanner'))[0].query).toMatchObject({ businessType: '1' })
-  expect((await requests(request, '/Home/GetAPPIcon'))[0].query).toMatchObject({ type: '1' })
+  expect((await standin.requests('/Home/GetBanner'))[0].query).toMatchObject({ businessType: '1' })
+  expect((await standin.requests('/Home/GetAPPIcon'))[0].query).toMatchObject({ type: '1' })
 
   const name = await featured.first().getAttribute('aria-label')
   await featured.first().click()
@@ -52,21 +39,21 @@ test('the home page shows banners, icons and car strips, and a featured card ope
   expect(name).toBeTruthy()
 })
 
-test('choosing another city reloads the blocks for it, and the buy icon switches to the buy tab', async ({ page, request }) => {
+test('choosing another city reloads the blocks for it, and the buy icon switches to the buy tab', async ({ page, standin }) => {
   await page.goto(`/#/${HOME}`)
   await expect(home(page).locator('.home-icons__item')).toHaveCount(10)
   await expect(home(page).getByRole('button', { name: '选择城市' })).toBeVisible()
-  const before = (await requests(request, '/Home/GetBanner')).length
-  const feedBefore = (await requests(request, '/Home/GetRecommendation')).length
+  const before = (await standin.requests('/Home/GetBanner')).length
+  const feedBefore = (await standin.requests('/Home/GetRecommendation')).length
 
   await home(page).getByRole('button', { name: '选择城市' }).click()
   await home(page).getByRole('option', { name: '长沙' }).click()
-  await expect.poll(async () => (await requests(request, '/Home/GetBanner')).length).toBe(before + 1)
-  const banners = await requests(request, '/Home/GetBanner')
+  await expect.poll(async () => (await standin.requests('/Home/GetBanner')).length).toBe(before + 1)
+  const banners = await standin.requests('/Home/GetBanner')
   expect(banners.at(-1)!.headers.area).toBe('5')
   // the feed starts a new run with a new code
-  await expect.poll(async () => (await requests(request, '/Home/GetRecommendation')).length).toBeGreaterThan(feedBefore)
-  const feed = await requests(request, '/Home/GetRecommendation')
+  await expect.poll(async () => (await standin.requests('/Home/GetRecommendation')).length).toBeGreaterThan(feedBefore)
+  const feed = await standin.requests('/Home/GetRecommendation')
   expect(feed.at(-1)!.query.pageIndex).toBe('1')
   expect(feed.at(-1)!.query.requertCode).not.toBe(feed[0].query.requertCode)
 
@@ -74,12 +61,12 @@ test('choosing another city reloads the blocks for it, and the buy icon switches
   await expect(page.locator('.page-frame[data-route="pages/buy/buy"]')).toBeVisible()
 })
 
-test('the feed pages to its end without asking twice, losing or repeating items, and retries a failed page', async ({ page, request }) => {
+test('the feed pages to its end without asking twice, losing or repeating items, and retries a failed page', async ({ page, request, standin }) => {
   await page.goto(`/#/${HOME}`)
   await expect(footer(page)).toContainText('上拉显示更多')
 
   // the next page fails once: the footer keeps loading, a tap asks for the same page again
-  await request.post('/__standin/faults', { data: { path: '/Home/GetRecommendation', status: 500, times: 1 } })
+  await standin.fault('/Home/GetRecommendation', { status: 500, times: 1 })
   await home(page).locator('.page-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(footer(page)).toContainText('正在加载...')
   await footer(page).click()
@@ -88,7 +75,7 @@ test('the feed pages to its end without asking twice, losing or repeating items,
   await scrollFeedUntil(page, '没有更多数据了')
   await page.screenshot({ path: 'artifacts/screens/home-feed-end.png' })
 
-  const asked = await requests(request, '/Home/GetRecommendation')
+  const asked = await standin.requests('/Home/GetRecommendation')
   const code = asked.filter((r) => r.query.pageIndex === '1').at(-1)!.query.requertCode
   const run = asked.filter((r) => r.query.requertCode === code).map((r) => Number(r.query.pageIndex))
   // every page once, in order, up to the first empty page (the failed attempt, answered by the fault switch, is
@@ -113,10 +100,9 @@ test('the feed pages to its end without asking twice, losing or repeating items,
   expect(foot!.y).toBeGreaterThanOrEqual(box!.y + box!.height - 1)
 })
 
-test('an update notice for a newer version opens over a hidden tab bar and closes with its icon', async ({ page, request }) => {
-  const fault = (path: string, data: unknown) => request.post('/__standin/faults', { data: { path, status: 200, body: ok(data) } })
-  await fault('/System/GetAppVersion', { description: '新版', entireDownloadUrl: '/download/app.apk', packType: 1, version: '9.0.0' })
-  await fault('/Promotion/GetUpdateNotify', {
+test('an update notice for a newer version opens over a hidden tab bar and closes with its icon', async ({ page, standin }) => {
+  await standin.answer('/System/GetAppVersion', { description: '新版', entireDownloadUrl: '/download/app.apk', packType: 1, version: '9.0.0' })
+  await standin.answer('/Promotion/GetUpdateNotify', {
     id: 5, notifyType: 2, notifyPoster: '/media/notice/600x405/p.jpg', notifyTitle: '发现新版本', notifyRemark: '全新首页\n看车更快',
     buttonText: '立即更新', isClose: true, jumpType: 5, jumpUrl: '', jumpParam: '9.0.0',
   })
@@ -138,15 +124,13 @@ test('an update notice for a newer version opens over a hidden tab bar and close
   await dialog.getByRole('button', { name: '关闭' }).click()
   await expect(dialog).toHaveCount(0)
   await expect(tabBar(page)).toBeVisible()
-  expect(await requests(request, '/Promotion/GetNotify')).toHaveLength(0)
+  expect(await standin.requests('/Promotion/GetNotify')).toHaveLength(0)
 })
 
-test('the default stand-in opens no pop-up and asks for the general notice only when the update notice is not newer', async ({ page, request }) => {
-  await request.post('/__standin/faults', {
-    data: { path: '/System/GetAppVersion', status: 200, body: ok({ description: '', entireDownloadUrl: '', packType: 1, version: '9.0.0' }) },
-  })
+test('the default stand-in opens no pop-up and asks for the general notice only when the update notice is not newer', async ({ page, standin }) => {
+  await standin.answer('/System/GetAppVersion', { description: '', entireDownloadUrl: '', packType: 1, version: '9.0.0' })
   await page.goto(`/#/${HOME}`)
-  await expect.poll(async () => (await requests(request, '/Promotion/GetNotify')).length).toBe(1)
+  await expect.poll(async () => (await standin.requests('/Promotion/GetNotify')).length).toBe(1)
   await page.waitForTimeout(300)
   await expect(home(page).getByRole('dialog')).toHaveCount(0)
   await expect(tabBar(page)).toBeVisible()

@@ -1,10 +1,6 @@
 /// <reference lib="dom" />
-import { expect, test, type Page } from '@playwright/test'
-
-const systems = {
-  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
-}
+import type { Page } from '@playwright/test'
+import { expect, oses, test } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' })
@@ -12,18 +8,9 @@ const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导�
 const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
-/** The first-run agreement is stored as accepted, so journeys that start deep inside are not covered by it. */
-async function agreed(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('web-zel-app_isAgreeProtocol', 'true'))
-}
-
-for (const [os, userAgent] of Object.entries(systems)) {
+for (const os of oses) {
   test.describe(`navigation on ${os}`, () => {
-    test.use({ userAgent })
-
-    test.beforeEach(async ({ page }) => {
-      await agreed(page)
-    })
+    test.use({ os })
 
     test('a pasted link opens its page over the home tab, reload keeps it and back steps to home', async ({ page }) => {
       await page.goto('/#/pages/search/search?keyword=abc')
@@ -65,15 +52,13 @@ for (const [os, userAgent] of Object.entries(systems)) {
     })
 
     for (const bad of ['/pages/nope/nope?x=1', '/pages/%E0%A4%A/x', '/pages/payVideo/payVideo', '/pages/mortgage/mortgage1', '/../../etc']) {
-      test(`the bad address ${bad} shows page-not-found with a way home`, async ({ page }) => {
-        const errors: string[] = []
-        page.on('pageerror', (e) => errors.push(e.message))
+      test(`the bad address ${bad} shows page-not-found with a way home`, async ({ page, pageErrors }) => {
         await page.goto('/#' + bad)
         await expect(page.getByText('页面不存在')).toBeVisible()
         await page.getByRole('button', { name: '返回首页' }).click()
         await expect(frame(page, 'pages/index/index')).toBeVisible()
         await expect(tabBar(page)).toBeVisible()
-        expect(errors).toEqual([])
+        expect(pageErrors).toEqual([])
       })
     }
 
@@ -111,7 +96,6 @@ for (const [os, userAgent] of Object.entries(systems)) {
 }
 
 test('the plain address opens the entry page', async ({ page }) => {
-  await agreed(page)
   await page.goto('/')
   await expect(frame(page, 'pages/splash/splash')).toBeVisible()
   await expect.poll(() => hash(page)).toBe('#/pages/splash/splash')

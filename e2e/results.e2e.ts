@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import type { APIRequestContext, Page, Request } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 /** A car as the stand-in lists it, with the fields the filters work on. */
 interface ListedCar {
@@ -60,17 +61,7 @@ async function scrollToBottom(page: Page) {
   })
 }
 
-const errors: string[] = []
-test.beforeEach(async ({ request, page }) => {
-  errors.length = 0
-  page.on('pageerror', (e) => errors.push(e.message))
-  await request.post('/__standin/reset')
-  await page.goto('/')
-  await page.evaluate(() => window.localStorage.clear())
-  // Each test starts a fresh document at its own address, so the splash countdown of '/' cannot switch tabs under it.
-  await page.goto('about:blank')
-})
-test.afterEach(() => expect(errors).toEqual([]))
+test.afterEach(({ pageErrors }) => expect(pageErrors).toEqual([]))
 
 test('a share link opens the results page with exactly its filters, chips in order and only matching cars', async ({ page, request }) => {
   const calls = watchSearches(page)
@@ -144,7 +135,7 @@ test('removing a chip refreshes once; removing the last one returns to the buy t
   await expect(top(page)).toHaveAttribute('data-route', 'pages/buy/buy')
 })
 
-test('pages through the list once each, ends with "没有更多数据了" and retries a failed page', async ({ page, request }) => {
+test('pages through the list once each, ends with "没有更多数据了" and retries a failed page', async ({ page, request, standin }) => {
   const calls = watchSearches(page)
   const want = await expected(request, { Brand: '7' })
   expect(want.total).toBeGreaterThan(20)
@@ -153,7 +144,7 @@ test('pages through the list once each, ends with "没有更多数据了" and re
   await expect(cards(page)).toHaveCount(10)
   await expect(footer(page)).toHaveText('上拉显示更多')
 
-  await request.post('/__standin/faults', { data: { path: '/CarList/GetSearchPaging', status: 500, times: 1 } })
+  await standin.fault('/CarList/GetSearchPaging', { status: 500, times: 1 })
   await scrollToBottom(page)
   await expect.poll(() => calls.at(-1)?.failed).toBe(true)
   await expect(footer(page)).toHaveText('上拉显示更多')

@@ -1,4 +1,5 @@
-import { test, expect, type Page, type Response } from '@playwright/test'
+import type { Page, Response } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 /** A car as the stand-in lists it, with the fields the filters work on. */
 interface ListedCar {
@@ -72,11 +73,6 @@ function onlyFilters(body: Record<string, unknown>, keep: string[]) {
   expect(extra).toEqual([])
 }
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post('/__standin/reset')
-  await page.goto('/')
-  await page.evaluate(() => window.localStorage.clear())
-})
 
 test('a typed search opens the results with that keyword, keeps the history and clears it', async ({ page }) => {
   const calls = watchSearches(page)
@@ -104,9 +100,7 @@ test('a typed search opens the results with that keyword, keeps the history and 
   await expect(top(page).getByText('最近搜索')).toHaveCount(0)
 })
 
-test('a Chinese keyword without cars gives the no-hit view, not an error', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
+test('a Chinese keyword without cars gives the no-hit view, not an error', async ({ page, pageErrors }) => {
   await open(page, 'pages/search/search')
   await page.locator('.search-page__input').fill('不存在的车型')
   await page.keyboard.press('Enter')
@@ -115,7 +109,7 @@ test('a Chinese keyword without cars gives the no-hit view, not an error', async
   await expect(top(page)).toHaveAttribute('data-route', 'pages/search/search')
   await expect(page.getByText('搜索中...')).toBeHidden()
   await page.screenshot({ path: 'artifacts/screens/search-no-hit.png' })
-  expect(errors).toEqual([])
+  expect(pageErrors).toEqual([])
 })
 
 test('a suggestion hands its words and search address over', async ({ page }) => {
@@ -212,12 +206,10 @@ test('the featured list pages through to its end without showing a car twice', a
   expect(ids.length).toBeGreaterThan(10)
 })
 
-test('broken answers leave the search pages usable with empty parts', async ({ page, request }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await request.post('/__standin/faults', { data: { path: '/Home/GetHotWords', malformed: true } })
-  await request.post('/__standin/faults', { data: { path: '/CarProperty/GetHotCarModelList', status: 200, body: { success: true, code: 200, message: '', data: null } } })
-  await request.post('/__standin/faults', { data: { path: '/CarProperty/GetBrandList', status: 500 } })
+test('broken answers leave the search pages usable with empty parts', async ({ page, standin, pageErrors }) => {
+  await standin.fault('/Home/GetHotWords', { malformed: true })
+  await standin.answer('/CarProperty/GetHotCarModelList', null)
+  await standin.fault('/CarProperty/GetBrandList', { status: 500 })
   const calls = watchSearches(page)
 
   await open(page, 'pages/carBrand/carBrand')
@@ -232,5 +224,5 @@ test('broken answers leave the search pages usable with empty parts', async ({ p
   await page.locator('.search-page__input').fill('奔驰')
   await page.getByRole('button', { name: '搜索' }).click()
   await expectResults(page, calls, { KeyWord: '奔驰' }, (c) => c.brandId === 3)
-  expect(errors).toEqual([])
+  expect(pageErrors).toEqual([])
 })

@@ -1,15 +1,11 @@
 /// <reference lib="dom" />
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 /*
  * Sign-in journeys against the stand-in. The one-click sign-in and the chat need their SDK keys in the build
  * (VITE_ALI_ONE_LOGIN_SECRET_ANDROID / _IOS, VITE_ZHICHI_APP_KEY); without them the app reports both unavailable.
  */
-
-const systems = {
-  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
-}
 
 const PHONE = '13912345678'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -17,12 +13,6 @@ const login = (page: Page) => frame(page, 'pages/login/login')
 /** The launch image is up for about a second after each load; pictures are taken once it is gone. */
 const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('web-zel-app_token'))
-const codes = async (request: APIRequestContext, phone = PHONE) =>
-  (await request.get(`/__standin/codes?phone=${phone}`)).json() as Promise<{ imageCode: string; smsCode: string }>
-const requests = async (request: APIRequestContext, path: string) =>
-  (await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`)).json() as Promise<
-    Array<{ query: Record<string, string>; body: Record<string, unknown>; headers: Record<string, string> }>
-  >
 
 /** The sign-in page opened over a page, the way a page that needs a member opens it. */
 async function openLogin(page: Page, over = '/#/pages/hotCar/hotCar') {
@@ -35,14 +25,10 @@ async function openLogin(page: Page, over = '/#/pages/hotCar/hotCar') {
   await launched(page)
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset')
-})
-
 test.describe('on Android', () => {
-  test.use({ userAgent: systems.android })
+  test.use({ os: 'android' })
 
-  test('signs in by SMS code with the image code and the agreement, then returns to the opener', async ({ page, request }) => {
+  test('signs in by SMS code with the image code and the agreement, then returns to the opener', async ({ page, standin }) => {
     await openLogin(page)
     const p = login(page)
     await expect(p.getByRole('button', { name: 'Apple登录' })).toHaveCount(0)
@@ -59,7 +45,7 @@ test.describe('on Android', () => {
     await p.getByText('获取验证码').click()
     const popup = p.getByTestId('image-code-popup')
     await expect(popup.getByRole('img', { name: '图形验证码' })).toBeVisible()
-    const { imageCode } = await codes(request)
+    const { imageCode } = await standin.codes(PHONE)
     expect(imageCode).toMatch(/^[2-9A-Z]{4}$/)
     await page.screenshot({ path: 'artifacts/screens/signin-image-code.png' })
 
@@ -73,7 +59,7 @@ test.describe('on Android', () => {
     await expect(p.getByText(/^\((60|59)s\)$/)).toBeVisible()
     await expect(p.getByText('获取验证码')).toHaveCount(0)
 
-    const { smsCode } = await codes(request)
+    const { smsCode } = await standin.codes(PHONE)
     expect(smsCode).toMatch(/^\d{6}$/)
     await p.getByLabel('短信验证码').fill(smsCode)
     await p.getByRole('button', { name: '登录/注册' }).click()
@@ -82,7 +68,7 @@ test.describe('on Android', () => {
     await agreement.getByRole('button', { name: '拒绝' }).click()
     await expect(agreement).toHaveCount(0)
     await expect(p.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
-    expect(await requests(request, '/Member/LoginIn')).toHaveLength(0)
+    expect(await standin.requests('/Member/LoginIn')).toHaveLength(0)
 
     await p.getByRole('button', { name: '登录/注册' }).click()
     await page.getByRole('dialog', { name: '请阅读并同意以下协议' }).getByRole('button', { name: '同意' }).click()
@@ -91,17 +77,16 @@ test.describe('on Android', () => {
     await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
 
     expect(await storedToken(page)).toMatch(/^"Bearer \S+"$/)
-    const memberLoads = await requests(request, '/Member/GetMemberInfo')
+    const memberLoads = await standin.requests('/Member/GetMemberInfo')
     expect(memberLoads.at(-1)?.headers.authorization).toMatch(/^Bearer \S+$/)
 
     // the stand-in forgets its tokens: the next start-up load answers 401 and the member is signed out
-    await request.post('/__standin/reset')
+    await standin.reset()
     await page.reload()
     await expect.poll(() => storedToken(page)).toBeNull()
   })
 
-  test('one-click sign-in from the chat button of a signed-out member, then the chat panel with its link', async ({ page, request }) => {
-    await page.addInitScript(() => localStorage.setItem('web-zel-app_isAgreeProtocol', 'true'))
+  test('one-click sign-in from the chat button of a signed-out member, then the chat panel with its link', async ({ page, standin }) => {
     await page.goto('/#/pages/buy/buy')
     const buy = frame(page, 'pages/buy/buy')
     await buy.getByRole('button', { name: '在线客服' }).click()
@@ -118,7 +103,7 @@ test.describe('on Android', () => {
     await expect(oneClick).toHaveCount(0)
     expect(await storedToken(page)).toMatch(/^"Bearer /)
     // the push id is reported with the sign-in
-    await expect.poll(async () => (await requests(request, '/Member/UpdateRegistrationID')).length).toBe(1)
+    await expect.poll(async () => (await standin.requests('/Member/UpdateRegistrationID')).length).toBe(1)
 
     // a message sent, the chat left before the answer: the answer waits as unread, and is noticed once
     await buy.getByRole('button', { name: '在线客服' }).click()
@@ -127,7 +112,7 @@ test.describe('on Android', () => {
     await chat.getByRole('button', { name: '发送' }).click()
     await chat.getByRole('button', { name: '关闭客服' }).click()
     await expect(buy.getByTestId('unread-dot')).toBeVisible()
-    await expect.poll(async () => (await requests(request, '/Message/Send')).map((r) => r.body.Content)).toEqual(['1条未读消息'])
+    await expect.poll(async () => (await standin.requests('/Message/Send')).map((r) => r.body.Content)).toEqual(['1条未读消息'])
 
     // back in the chat, the agent's link replaces the page under the chat and closes it
     await buy.getByRole('button', { name: '在线客服' }).click()
@@ -139,7 +124,7 @@ test.describe('on Android', () => {
     await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
   })
 
-  test('WeChat sign-in waits for the agreement and resumes after "同意"', async ({ page, request }) => {
+  test('WeChat sign-in waits for the agreement and resumes after "同意"', async ({ page, standin }) => {
     await openLogin(page)
     const p = login(page)
     await p.getByRole('button', { name: '微信登录' }).click()
@@ -148,7 +133,7 @@ test.describe('on Android', () => {
     await page.getByRole('dialog', { name: '微信登录' }).getByRole('button', { name: '允许' }).click()
     await expect(page.getByText('登录成功')).toBeVisible()
     await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
-    expect(await requests(request, '/Member/WeixinLoginIn')).toHaveLength(1)
+    expect(await standin.requests('/Member/WeixinLoginIn')).toHaveLength(1)
   })
 
   test('"其他方式登录" leaves the one-click page for the sign-in page', async ({ page }) => {
@@ -173,10 +158,9 @@ test('the agreement page names its agreement and leaves with "阅读并同意"',
 })
 
 test.describe('push on iOS', () => {
-  test.use({ userAgent: systems.ios })
+  test.use({ os: 'ios' })
 
   test('starts once the agreement is stored and follows a tapped notification', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('web-zel-app_isAgreeProtocol', 'true'))
     await page.goto('/#/pages/hotCar/hotCar')
     await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
     await expect.poll(() => page.evaluate(() => (window as any).__standin.push.started())).toBe(true)
@@ -189,9 +173,9 @@ test.describe('push on iOS', () => {
 })
 
 test.describe('on iOS', () => {
-  test.use({ userAgent: systems.ios })
+  test.use({ os: 'ios' })
 
-  test('shows Apple and WeChat, only Apple when WeChat is hidden, and signs in with Apple', async ({ page, request }) => {
+  test('shows Apple and WeChat, only Apple when WeChat is hidden, and signs in with Apple', async ({ page, request, standin }) => {
     await openLogin(page)
     await expect(login(page).getByRole('button', { name: 'Apple登录' })).toBeVisible()
     await expect(login(page).getByRole('button', { name: '微信登录' })).toBeVisible()
@@ -207,7 +191,7 @@ test.describe('on iOS', () => {
     await expect(page.getByText('登录成功')).toBeVisible()
     await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
     expect(await storedToken(page)).toMatch(/^"Bearer /)
-    const [apple] = await requests(request, '/Member/AppleIDLoginIn')
+    const [apple] = await standin.requests('/Member/AppleIDLoginIn')
     expect(apple.body).toMatchObject({ name: '李明' })
   })
 })

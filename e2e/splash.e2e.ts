@@ -1,9 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-
-const systems = {
-  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
-}
+import type { Page } from '@playwright/test'
+import { expect, test, type Standin } from './fixtures'
 
 interface VisitLog {
   operateType: number
@@ -18,21 +14,16 @@ const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导�
 const launchImageGone = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
 const skip = (page: Page) => page.getByRole('button', { name: /^跳过\(\d+s\)$/ })
 
-async function logged(request: APIRequestContext, path: string): Promise<Array<{ body: unknown }>> {
-  return (await request.get(`/__standin/requests?path=${path}`)).json()
-}
+const visitLogs = async (standin: Standin) =>
+  (await standin.requests('/System/Log')).map((r) => r.body as unknown as VisitLog)
 
-const visitLogs = async (request: APIRequestContext) =>
-  (await logged(request, '/System/Log')).map((r) => r.body as VisitLog)
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset')
-})
+// The app starts as on a first run: the agreement is not yet accepted.
+test.use({ agreed: false })
 
 test.describe('splash on android', () => {
-  test.use({ userAgent: systems.android })
+  test.use({ os: 'android' })
 
-  test('shows the cover with the "跳过" countdown, then the five-tab shell; tab switches post visit logs', async ({ page, request }) => {
+  test('shows the cover with the "跳过" countdown, then the five-tab shell; tab switches post visit logs', async ({ page, standin }) => {
     await page.goto('/')
     const cover = splash(page).locator('img.splash__cover')
     await expect(cover).toBeVisible()
@@ -51,30 +42,30 @@ test.describe('splash on android', () => {
     await page.screenshot({ path: 'artifacts/screens/splash-shell-android.png' })
 
     // the switch to the home tab is itself a tab switch
-    await expect.poll(() => visitLogs(request)).toEqual([{ operateType: 3, operateMenu: 'pages/index/index', operateMenuName: '首页' }])
+    await expect.poll(() => visitLogs(standin)).toEqual([{ operateType: 3, operateMenu: 'pages/index/index', operateMenuName: '首页' }])
 
     await tabs.filter({ hasText: '我的' }).click()
-    await expect.poll(async () => (await visitLogs(request)).length).toBe(2)
+    await expect.poll(async () => (await visitLogs(standin)).length).toBe(2)
     await tabs.filter({ hasText: '买车' }).click()
-    await expect.poll(async () => (await visitLogs(request)).length).toBe(3)
+    await expect.poll(async () => (await visitLogs(standin)).length).toBe(3)
     // a second later nothing more arrives: one record per navigation
     await page.waitForTimeout(1500)
-    expect((await visitLogs(request)).slice(1)).toEqual([
+    expect((await visitLogs(standin)).slice(1)).toEqual([
       { operateType: 3, operateMenu: 'pages/user/user', operateMenuName: '我的' },
       { operateType: 3, operateMenu: 'pages/buy/buy', operateMenuName: '买车' },
     ])
   })
 
-  test('a failed start-up does not hold the app; when the network returns the loads run again and the splash shows', async ({ page, context, request }) => {
-    await request.post('/__standin/faults', { data: { path: '/System/GetDistrict', status: 500, times: 1 } })
+  test('a failed start-up does not hold the app; when the network returns the loads run again and the splash shows', async ({ page, context, standin }) => {
+    await standin.fault('/System/GetDistrict', { status: 500, times: 1 })
     await page.goto('/')
     await expect(home(page)).toBeVisible({ timeout: 10000 })
     // the home page's own requests got past the closed gate once it timed out
-    await expect.poll(async () => (await logged(request, '/Home/GetBanner')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await standin.requests('/Home/GetBanner')).length).toBeGreaterThan(0)
 
     // start-up loads carry __init; the faulted one never reached the request log
     const startupLoads = async () =>
-      (await logged(request, '/System/GetDistrict')).filter((r) => (r as { query?: { __init?: string } }).query?.__init === 'true')
+      (await standin.requests('/System/GetDistrict')).filter((r) => r.query.__init === 'true')
     expect(await startupLoads()).toHaveLength(0)
 
     await context.setOffline(true)
@@ -94,9 +85,9 @@ test.describe('splash on android', () => {
 })
 
 test.describe('splash on iOS', () => {
-  test.use({ userAgent: systems.ios })
+  test.use({ os: 'ios' })
 
-  test('first asks for the agreement, then counts down; the next start does not ask again', async ({ page, request }) => {
+  test('first asks for the agreement, then counts down; the next start does not ask again', async ({ page, standin }) => {
     await page.goto('/')
     const guide = page.getByRole('dialog')
     await expect(guide).toContainText('个人信息保护指引')
@@ -112,7 +103,7 @@ test.describe('splash on iOS', () => {
     await guide.getByRole('button', { name: '同意' }).click()
     await expect(guide).toHaveCount(0)
     await expect(skip(page)).toHaveText('跳过(4s)')
-    await expect.poll(async () => (await logged(request, '/Member/AcceptLog')).length).toBe(1)
+    await expect.poll(async () => (await standin.requests('/Member/AcceptLog')).length).toBe(1)
     await expect(home(page)).toBeVisible({ timeout: 8000 })
 
     await page.goto('/')
