@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
 
-/** Page artwork lives under "/App/Cache/" of the static image host. */
+/** Artwork of the car pages: most lives under "/App/Cache/" of the static image host, a few labels on the web host. */
 export const cacheArt = (name: string) => `${settings.staticImgHost}/App/Cache/${name}`
 export const webArt = (path: string) => `${settings.webImgHost}${path}`

@@ -1,4 +1,5 @@
 import type { PosterLayout } from '@/platform/share/poster'
+import { qrWithLogo } from '@/components/poster/qrWithLogo'
 
 /** CSS `url()` of an address, quoted so blanks and brackets in it cannot end the value. */
 const cssUrl = (address: string) => `url("${address.replace(/["\\\n]/g, (c) => encodeURIComponent(c))}")`
@@ -20,17 +21,8 @@ export function shareAllPoster(link: string, imgUrl: string, staticImgHost: stri
         name: 'bottom-row',
         style: 'position:absolute;width:90%;bottom:65px;left:15px;display:flex;justify-content:flex-end;align-items:flex-end;',
         children: [
-          { type: 'qrcode', name: 'qrcode', text: link, style: 'display:block;width:75px;height:75px;' },
-          {
-            type: 'image',
-            name: 'logo',
-            src: `${staticImgHost}/App/Cache/pLogo.png`,
-            // 12 px inside a 1 px border is 14 px across: 30 px from the right and 32 px from the bottom puts its centre
-            // on the 75 px code's centre.
-            style:
-              'position:absolute;right:30px;bottom:32px;width:12px;height:12px;border:1px solid #ffffff;border-radius:3px;' +
-              'box-sizing:content-box;object-fit:cover;background:#ffffff;',
-          },
+          // 30 px from the row's right end and 32 px from its bottom: the 14 px logo box over the 75 px code's centre.
+          qrWithLogo({ text: link, size: 75, logoSrc: `${staticImgHost}/App/Cache/pLogo.png`, logoSize: 12, logoLeft: 31, logoTop: 29 }),
         ],
       },
     ],

@@ -1,5 +1,6 @@
 import type { PosterLayout, PosterNode } from '@/platform/share/poster'
-import type { CarShareInfo } from '@/pages/carDetail/carInfo'
+import type { CarShareInfo } from '@/domain/carInfo'
+import { qrWithLogo } from '@/components/poster/qrWithLogo'
 
 export const CAR_POSTER_WIDTH = 375
 export const CAR_POSTER_HEIGHT = 812
@@ -126,15 +127,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         name: 'qr-block',
         style: 'position:absolute;right:20px;bottom:40px;padding:5px;background:#ffffff;',
         children: [
-          { type: 'qrcode', name: 'qrcode', text: link, style: 'display:block;width:96px;height:96px;' },
-          {
-            type: 'image',
-            name: 'logo',
-            src: `${staticImgHost}/App/Cache/pLogo.png`,
-            style:
-              'position:absolute;left:43px;top:43px;width:16px;height:16px;border:1px solid #ffffff;border-radius:3px;' +
-              'background:#ffffff;object-fit:cover;',
-          },
+          qrWithLogo({ text: link, size: 96, logoSrc: `${staticImgHost}/App/Cache/pLogo.png`, logoSize: 16, logoLeft: 38, logoTop: 38 }),
         ],
       },
     ],

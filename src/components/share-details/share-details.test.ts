@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import type { PosterLayout, PosterNode } from '@/platform/share/poster'
 import { logger } from '@/config/logger'
-import type { CarShareInfo } from '@/pages/carDetail/carInfo'
+import type { CarShareInfo } from '@/domain/carInfo'
 import { carPosterLayout } from './carPoster'
 import ShareDetails from './share-details.vue'
 

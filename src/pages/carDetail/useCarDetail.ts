@@ -22,7 +22,7 @@ import type { CarRecord } from '@/domain/carRecord'
 import {
   buildCarDetailModel, carIdOf, listOf, recommendBodyOf, recommendTabsOf, sameId, viewLogOf,
   type CarInfo, type PictureKey, type RecommendTab, type RecommendType,
-} from './carInfo'
+} from '@/domain/carInfo'
 
 export interface BannerItem extends JumpLink {
   img: string

@@ -1,4 +1,4 @@
-import { carIdOf, picturesOf, type CarInfo } from '@/pages/carDetail/carInfo'
+import { carIdOf, picturesOf, type CarInfo } from '@/domain/carInfo'
 
 export type ViewerKey = 'outer' | 'inner' | 'detail' | 'engine'
 
