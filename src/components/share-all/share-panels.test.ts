@@ -97,7 +97,7 @@ describe('share links', () => {
     const link = mount(ShareNoimg, { props: { shares, form } }).vm.link
     const prefix = `${appConfig.h5Url}pages/buycopypageTwo/buy?data=type:base64,`
     expect(link.startsWith(prefix)).toBe(true)
-    const json = new TextDecoder().decode(Uint8Array.from(atob(link.slice(prefix.length)), (c) => c.charCodeAt(0)))
+    const json = new TextDecoder().decode(Uint8Array.from(atob(decodeURIComponent(link.slice(prefix.length))), (c) => c.charCodeAt(0)))
     expect(Object.keys(JSON.parse(json))).toEqual(['keyword', 'shareType', 'mileageRange', 'ageRange'])
     expect(JSON.parse(json).keyword.value).toBe('宝马')
 

@@ -1,7 +1,7 @@
 import { appConfig } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/router'
-import { SHARED_FILTER_PREFIX, encodeSharedFilterLink, type ShareableFilterForm } from '@/domain/filter/sharedFilterLink'
+import { sharedFilterQuery, type ShareableFilterForm } from '@/domain/filter/sharedFilterLink'
 
 /** The route whose share link carries the filter record. */
 export const RESULTS_ROUTE = 'pages/buycopypageTwo/buy'
@@ -25,7 +25,7 @@ export function pageShareLink(): string {
 export function routeShareLink(form?: ShareableFilterForm): string {
   const route = topPage()?.route ?? ''
   const link = appConfig.h5Url + route
-  return route === RESULTS_ROUTE && form ? link + SHARED_FILTER_PREFIX + encodeSharedFilterLink(form) : link
+  return route === RESULTS_ROUTE && form ? link + sharedFilterQuery(form) : link
 }
 
 /** The card thumbnail of every WeChat share of the panels. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { EventBus } from '@/utils/eventBus'
-import { packSharedFilterLink, type ShareableFilterForm } from './sharedFilterLink'
+import { packSharedFilterLink, sharedFilterData, type ShareableFilterForm } from './sharedFilterLink'
 import { emptyBuyFilterForm, emptyFilterForm } from './form'
 import {
-  applyBrandPick, applyEnergyPick, applyLegacyBrandPick, applyLegacySearch, stopListening, applyResultsPageQuery, applySearchPick, clearHandOver, parseResultsPageQuery, takeStored,
+  addressRecord, applyBrandPick, applyEnergyPick, applyLegacyBrandPick, applyLegacySearch, stopListening, applyResultsPageQuery, applySearchPick, clearHandOver, parseResultsPageQuery, takeStored,
 } from './handover'
 
 const bmw = { id: 2, title: '宝马', value: '2' }
@@ -160,6 +160,16 @@ describe('share link round trip', () => {
     const { priceType, other, ...chosen } = form
     expect(reopened).toMatchObject(chosen)
     expect([reopened.priceType.id, reopened.other.id]).toEqual(['', ''])
+  })
+
+  it('the address record of a page also brings back energy and custom price, read from its Base64 form', () => {
+    const form = { ...emptyFilterForm(), brandType: bmw, Energy: '3', priceRange: [20, 300], keyword: '凯迪拉克 XT5' }
+    const data = sharedFilterData(addressRecord(form))
+    const reopened = emptyFilterForm()
+    expect(applyResultsPageQuery(reopened, parseResultsPageQuery(data))).toBe(true)
+    expect(reopened).toMatchObject({ brandType: bmw, Energy: '3', priceRange: [20, 300], keyword: '凯迪拉克 XT5' })
+    const plain = addressRecord(emptyFilterForm())
+    expect(plain).toEqual({ shareType: { id: 666, shareType: 1 }, mileageRange: [], ageRange: [] })
   })
 })
 

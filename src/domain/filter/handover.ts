@@ -1,5 +1,6 @@
 import { hasTwo, isChosen, resetField, resetForm } from './form'
 import { parsePriceText } from './query'
+import { packSharedFilterLink, readBase64Record } from './sharedFilterLink'
 import type {
   BrandPick, BrandResetKey, BuyFilterForm, EnergyPick, FilterForm, FilterOption, LegacySearchEntry, Range, SearchPick,
 } from './types'
@@ -98,11 +99,13 @@ export function isBrandResetKey(key: unknown): key is BrandResetKey {
 }
 
 /**
- * The `data` query of the results page as it stands in the address (percent-encoded by the caller).
- * Anything that does not decode or parse to an object gives null.
+ * The `data` query of the results page as it stands in the address: JSON text (percent-encoded by the caller, or
+ * raw) or the Base64 record of a share link. Anything that does not decode or parse to an object gives null.
  */
 export function parseResultsPageQuery(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'string' || raw === '') return null
+  const shared = readBase64Record(raw)
+  if (shared) return shared
   let text = raw
   try {
     text = decodeURIComponent(raw)
@@ -148,6 +151,10 @@ export function applyResultsPageQuery(form: FilterForm, query: Record<string, un
     if (age) form.ageRange = age
     const sort = toOption(source.sortType)
     if (sort) form.sortType = sort
+    // Kept by the page's own address only (the share site takes neither).
+    const price = toRange(source.priceRange)
+    if (price) form.priceRange = price
+    if (PRIMITIVE(source.Energy)) form.Energy = String(source.Energy)
   }
   const keyword = source.keyword
   if (keyword && typeof keyword === 'object' && !Array.isArray(keyword)) {
@@ -192,4 +199,15 @@ export function applyLegacySearch(form: BuyFilterForm, entries: unknown, Y: numb
     }
     form.WordId = PRIMITIVE(raw.WordId) ? (raw.WordId as string | number) : ''
   }
+}
+
+/**
+ * The results page's filter as its own address keeps it: the share record, plus the energy and the custom price,
+ * which the share site does not take, so that a reload or a copied address shows the same cars.
+ */
+export function addressRecord(form: FilterForm): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...packSharedFilterLink(form) }
+  if (form.Energy !== '') record.Energy = form.Energy
+  if (hasTwo(form.priceRange)) record.priceRange = [form.priceRange[0], form.priceRange[1]]
+  return record
 }

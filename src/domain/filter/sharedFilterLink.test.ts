@@ -1,6 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import type { FilterForm } from '.'
-import { base64Utf8, encodeSharedFilterLink, packSharedFilterLink, type ShareableFilterForm } from './sharedFilterLink'
+import {
+  base64Utf8, encodeSharedFilterLink, packSharedFilterLink, readBase64Record, sharedFilterData, sharedFilterQuery, type ShareableFilterForm,
+} from './sharedFilterLink'
 
 const none = { id: '', title: '', imgUrl: '', value: '' }
 const option = (id: string, title: string, value: string) => ({ id, title, imgUrl: '', value, type: 't', param: 'p' })
@@ -85,5 +87,39 @@ describe('SharedFilterLink', () => {
   it('should encode ASCII exactly as btoa does', () => {
     expect(base64Utf8('{"a":1}')).toBe(btoa('{"a":1}'))
     expect(base64Utf8('车')).toBe('6L2m')
+  })
+})
+
+describe('the Base64 record in a link', () => {
+  // Its Base64 text holds both "+" and "/".
+  const cadillac = form({ brandType: option('41', '凯迪拉克', '41'), keyword: '凯迪拉克 XT5' })
+  const b64 = encodeSharedFilterLink(cadillac)
+
+  it('should percent-encode the Base64 text, so "+" and "/" survive a receiving site', () => {
+    expect(b64).toMatch(/\+/)
+    expect(b64).toMatch(/\//)
+    const query = sharedFilterQuery(cadillac)
+    expect(query.startsWith('?data=type:base64,')).toBe(true)
+    expect(query).not.toMatch(/[+/]/)
+    expect(new URLSearchParams(query).get('data')).toBe(`type:base64,${b64}`)
+  })
+
+  it.each([
+    ['percent-encoded', sharedFilterData(packSharedFilterLink(cadillac))],
+    ['encoded as a whole', encodeURIComponent(`type:base64,${b64}`)],
+    ['raw', `type:base64,${b64}`],
+    ['with "+" read as spaces', `type:base64,${b64.replace(/\+/g, ' ')}`],
+  ])('should read the record %s', (_, value) => {
+    expect(readBase64Record(value)).toEqual(packSharedFilterLink(cadillac))
+  })
+
+  it.each([
+    ['JSON text', encodeURIComponent('{"shareType":{}}')],
+    ['a broken Base64 text', 'type:base64,%%%'],
+    ['Base64 of no JSON', `type:base64,${btoa('nope')}`],
+    ['Base64 of a list', `type:base64,${btoa('[1]')}`],
+    ['bytes that are not UTF-8', `type:base64,${btoa(String.fromCharCode(0xff, 0xfe))}`],
+  ])('should give no record for %s', (_, value) => {
+    expect(readBase64Record(value)).toBeNull()
   })
 })

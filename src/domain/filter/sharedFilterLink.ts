@@ -49,8 +49,10 @@ export interface SharedFilterLink {
   sortType?: ShareFilterOption
 }
 
+/** What the `data` value of a Base64 record starts with. */
+export const BASE64_MARK = 'type:base64,'
 /** The text that precedes the Base64 record in the results page's share link. */
-export const SHARED_FILTER_PREFIX = '?data=type:base64,'
+export const SHARED_FILTER_PREFIX = `?data=${BASE64_MARK}`
 
 /** An entry is dropped when it has a `value` that is the empty text, 0 or false; entries without `value` stay. */
 function isUnset(entry: unknown): boolean {
@@ -92,4 +94,49 @@ export function base64Utf8(text: string): string {
 /** The Base64 text of the JSON text of the packed form. */
 export function encodeSharedFilterLink(form: ShareableFilterForm): string {
   return base64Utf8(JSON.stringify(packSharedFilterLink(form)))
+}
+
+/**
+ * The `data` value of a link that carries the record: Base64 uses "+" and "/", which a receiving site would read
+ * as a space and a path, so the Base64 text is percent-encoded.
+ */
+export function sharedFilterData(record: object): string {
+  return BASE64_MARK + encodeURIComponent(base64Utf8(JSON.stringify(record)))
+}
+
+/** The query that follows the results page's route in its share link. */
+export function sharedFilterQuery(form: ShareableFilterForm): string {
+  return `?data=${sharedFilterData(packSharedFilterLink(form))}`
+}
+
+/**
+ * The record of a `data` value in the Base64 form, read from every shape links take on the way: percent-encoded,
+ * raw, or with its "+" turned into spaces by a site that decoded it as a form value. Null when it is not one.
+ */
+export function readBase64Record(value: string): Record<string, unknown> | null {
+  let text = value
+  if (!text.startsWith(BASE64_MARK)) {
+    try {
+      text = decodeURIComponent(text)
+    } catch {
+      return null
+    }
+    if (!text.startsWith(BASE64_MARK)) return null
+  }
+  let b64 = text.slice(BASE64_MARK.length)
+  if (/%[0-9a-fA-F]{2}/.test(b64)) {
+    try {
+      b64 = decodeURIComponent(b64)
+    } catch {
+      return null
+    }
+  }
+  try {
+    const binary = atob(b64.replace(/ /g, '+'))
+    const json = new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)))
+    const parsed: unknown = JSON.parse(json)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
 }
