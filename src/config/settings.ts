@@ -31,6 +31,8 @@ const definitions = {
   androidPackageId: ['VITE_ANDROID_PACKAGE_ID', 'com.mirov.usedcar'],
   appStoreHost: ['VITE_APP_STORE_HOST', 'apps.apple.com'],
   appStoreId: ['VITE_APP_STORE_ID', ''],
+  // The preview page's own test server; the stand-in answers it beside the API.
+  videoPreviewApi: ['VITE_VIDEO_PREVIEW_API', sameOrigin('/api/preview')],
 } satisfies Record<string, readonly [string, Default]>
 
 export type SettingName = keyof typeof definitions

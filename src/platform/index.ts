@@ -9,6 +9,7 @@ import { dom } from './dom'
 import { location } from './location'
 import { pluginServices } from './plugins'
 import { wechatShare, album, clipboard, externalApp, poster } from './share'
+import { video } from './video'
 
 export type * from './types'
 
@@ -34,6 +35,7 @@ export const services = {
   clipboard,
   externalApp,
   poster,
+  video,
 }
 
 export type Platform = { [K in keyof typeof services]: (typeof services)[K] }

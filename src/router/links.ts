@@ -77,3 +77,13 @@ export const resultsUrl = (query?: object) =>
 /** The brand picker; `data` names the caller's page type and, from the results page, its filter chips. */
 export const brandPickerUrl = (data?: { pageType: string; filterWords?: object[] }) =>
   buildUrl('pages/carBrand/carBrand', { data: data ? JSON.stringify(data) : undefined })
+/** The vertical video feed, opened at `q.id` with page `q.pageIndex` of the list. */
+export const videoFeedUrl = (q: { id: string | number; pageIndex?: number; pageSize?: number }) =>
+  buildUrl('pages/payVideo/infoVideo/infoVideo', {
+    parames: JSON.stringify({ id: q.id, pageIndex: q.pageIndex ?? 1, pageSize: q.pageSize ?? 16 }),
+  })
+/** The single video page, which carries the whole record of its video. */
+export const singleVideoUrl = (record: object) =>
+  buildUrl('pages/payVideo/infoVideo/infoVideohome', { parames: JSON.stringify(record) })
+/** The sign-in page; `loginType` names the kind of page that sent the member there. */
+export const loginUrl = (loginType?: string) => buildUrl('pages/login/login', { loginType })
