@@ -15,7 +15,7 @@ export default defineConfig({
   build: { target: 'es2020' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts', '*.test.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/router/hooks'
+import { http } from '@/api/request'
+import { answerDropped, answerFail, holdAnswer } from '@/api/fakeTransport'
+import { mountPage, settle } from './mountPage'
+
+/** A page that logs its hooks and shows what its requests settle to. */
+const Probe = defineComponent({
+  setup() {
+    const log = ref<string[]>([])
+    const ask = (method: 'GET' | 'POST', path: string) =>
+      (method === 'GET' ? http.get(path, { q: 1 }) : http.post(path, { b: 2 })).then(
+        (a: { data: unknown }) => log.value.push(`${path}=${JSON.stringify(a.data)}`),
+        (e: { message?: string }) => log.value.push(`${path}!${e.message ?? ''}`),
+      )
+    onLoad((q) => {
+      log.value.push(`load ${JSON.stringify(q)}`)
+      void ask('GET', '/A/One')
+    })
+    onShow(() => log.value.push('show'))
+    onHide(() => log.value.push('hide'))
+    onReachBottom(() => void ask('POST', '/A/One'))
+    onUnload(() => log.value.push('unload'))
+    return () => h('ul', log.value.map((l) => h('li', l)))
+  },
+})
+
+const lines = (p: Awaited<ReturnType<typeof mountPage>>) => p.wrapper.findAll('li').map((l) => l.text())
+
+describe('mountPage', () => {
+  it('should fire load with the query, then show, and answer by method before path', async () => {
+    const p = await mountPage(Probe, {
+      route: 'pages/x/x',
+      query: { id: '7' },
+      answers: { 'GET /A/One': (r: { query: Record<string, string> }) => ({ got: r.query.q }), '/A/One': 'any method' },
+    })
+    expect(lines(p)).toEqual(['load {"id":"7"}', 'show', '/A/One={"got":"1"}'])
+    await p.reachBottom()
+    expect(lines(p).at(-1)).toBe('/A/One="any method"')
+    expect(p.requests('POST /A/One').map((r) => r.data)).toEqual([{ b: 2 }])
+    await p.hide()
+    await p.unload()
+    expect(p.ctx.hooks.show.size).toBe(0)
+  })
+
+  it('should hold an answer back until released, show failure toasts and list requests without an entry', async () => {
+    const held = holdAnswer()
+    const p = await mountPage(Probe, { route: 'pages/x/x', answers: { '/A/One': held.answer } })
+    expect(lines(p)).toEqual(['load {}', 'show'])
+    held.release(answerFail('没有了'))
+    await settle()
+    expect(lines(p).at(-1)).toBe('/A/One!没有了')
+    expect(p.toasts).toEqual(['没有了'])
+
+    const bare = await mountPage(Probe, { route: 'pages/x/x', answers: { '/B/Two': answerDropped() } })
+    expect(bare.unanswered.map((r) => r.path)).toEqual(['/A/One'])
+    expect(lines(bare).at(-1)).toBe('/A/One=null')
+  })
+})
