@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PageContext, pageContextKey } from '@/router/hooks'
+import { flushPromises } from '@vue/test-utils'
 import { filterBus } from '@/utils/eventBus'
+import { mountPage, type MountedPage } from '../../../test/mountPage'
 
-const seriesCalls: unknown[] = []
 const brands = [
   { id: 2, title: '宝马', imgUrl: '/App/imgs/256/2.png', content: '热门品牌' },
   { id: 1, title: '奥迪', imgUrl: '/App/imgs/256/1.png', content: 'A' },
   { id: 2, title: '宝马', imgUrl: '/App/imgs/256/2.png', content: 'B' },
 ]
-vi.mock('@/api/request', () => ({ http: { get: async () => ({ data: brands }) } }))
-vi.mock('@/api/carProperty', () => ({
-  carPropertyGetCarSeriesList: async (p: { brandId: number }) => {
-    seriesCalls.push(p)
-    return { data: [{ id: p.brandId * 100, title: '全部车系', content: 0 }, { id: p.brandId * 100 + 1, title: 'X3', content: 0 }, { id: p.brandId * 100 + 2, title: 'X5', content: 4 }] }
-  },
-}))
+const series = (brandId: number) => [
+  { id: brandId * 100, title: '全部车系', content: 0 },
+  { id: brandId * 100 + 1, title: 'X3', content: 0 },
+  { id: brandId * 100 + 2, title: 'X5', content: 4 },
+]
+const answers = {
+  'GET /CarProperty/GetBrandList': brands,
+  'GET /CarProperty/GetCarSeriesList': (r: { query: Record<string, string> }) => series(Number(r.query.brandId)),
+}
 const redirectTo = vi.fn((_a: unknown) => Promise.resolve())
 const navigateBack = vi.fn((_a: unknown) => Promise.resolve())
 vi.mock('@/router', async (original) => ({
@@ -26,20 +27,16 @@ vi.mock('@/router', async (original) => ({
 
 const CarBrand = (await import('./carBrand.vue')).default
 
+let page: MountedPage
 async function open(query: Record<string, string>) {
-  const ctx = new PageContext(1, 'pages/carBrand/carBrand', query)
-  const w = mount(CarBrand, { global: { provide: { [pageContextKey as symbol]: ctx } }, attachTo: document.body })
-  ctx.loaded = true
-  ctx.emit('load', query)
-  await flushPromises()
-  return w
+  page = await mountPage(CarBrand, { route: 'pages/carBrand/carBrand', query, answers })
+  return page.wrapper
 }
 
 const resets: unknown[] = []
 const picks: unknown[] = []
 beforeEach(() => {
   vi.useFakeTimers()
-  seriesCalls.length = 0
   resets.length = 0
   picks.length = 0
   filterBus.on('brandReset', (k) => resets.push(k))
@@ -68,7 +65,7 @@ describe('carBrand', () => {
     await flushPromises()
     await w.findAll('.car-brand__tile')[0].trigger('click')
     await flushPromises()
-    expect(seriesCalls).toEqual([{ brandId: 2, pageIndex: 1, pageSize: 99 }])
+    expect(page.requests('/CarProperty/GetCarSeriesList').map((r) => r.query)).toEqual([{ brandId: '2', pageIndex: '1', pageSize: '99' }])
     const items = document.querySelectorAll('.car-brand__series-item')
     expect([...items].map((i) => i.classList.contains('is-grey'))).toEqual([false, true, false])
     ;(items[1] as HTMLElement).click()
