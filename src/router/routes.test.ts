@@ -2,17 +2,25 @@ import { describe, expect, it } from 'vitest'
 import { findRoute, routes, tabBar } from './routes'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { bindRoute, bindServiceFamily, boundRoutes, isBound, loaderOf } from './registry'
+import { bindRoute, bindServiceFamily, boundRoutes, isBound, loaderOf, unbindRoute } from './registry'
 
 describe('route table', () => {
   it('should hold the 137 routes in their order, with every service page of every city', () => {
-    expect(routes).toHaveLength(137)
-    expect(routes[0].path).toBe('pages/splash/splash')
-    expect(routes[43].path).toBe('pages/storeDetail/storeDetail')
-    expect(routes[44].path).toBe('pages/transfer/transfer')
-    expect(routes[45].path).toBe('pages/transfer/transfer2')
-    expect(routes[127].path).toBe('pages/mortgage/mortgage12')
-    expect(routes[136].path).toBe('pages/recommendation/recommendation')
+    // The whole order, written out apart from the table: a route moved, lost or doubled shows here.
+    const pages = (names: string) => names.split(' ').map((n) => `pages/${n}`)
+    const family = (f: string) => Array.from({ length: 12 }, (_, i) => `pages/${f}/${f}${i ? i + 1 : ''}`)
+    expect(routes.map((r) => r.path)).toEqual([
+      ...pages('splash/splash index/index login/login protocol/protocol buy/buy buycopypage/buy buycopypageTwo/buy sale/sale ' +
+        'collect/collect user/user search/search visit/visit store/store cardDetail/cardDetail consulting/consulting ' +
+        'consulting/consulting-daogou consulting/consulting-shangxi consulting/consulting-zhaoche consultingDetail/consultingDetail ' +
+        'payVideo/payVideo videoList/videoList setup/setup setup/aboutUs setup/aboutme setup/modifyUser setup/upload ' +
+        'setup/authority carBrand/carBrand carDetail/carDetail carDetail/newcarDetail carPic/carPic carPicDetail/carPicDetail ' +
+        'carWeight/carWeight userPage/guide userPage/afterSaleAsk userPage/afterSaleGuard userPage/coupon userPage/msg ' +
+        'userPage/log userPage/subscribe storeList/storeList storeList/storeList2 storeList/storeList3 storeDetail/storeDetail'),
+      ...['transfer', 'byStages', 'insurance', 'housekeep', 'maintenance', 'cosmetolog', 'mortgage'].flatMap(family),
+      ...pages('webview/webview hotCar/hotCar userPage/couponDetail payVideo/previewVideo payVideo/infoVideo/infoVideo ' +
+        'payVideo/infoVideo/infoVideohome userPage/msgDetail qiyuService/qiyuService recommendation/recommendation'),
+    ])
     expect(findRoute('pages/mortgage/mortgage12')).toBeDefined()
     expect(findRoute('pages/mortgage/mortgage1')).toBeUndefined()
     expect(new Set(routes.map((r) => r.path)).size).toBe(137)
@@ -48,10 +56,17 @@ describe('page registry', () => {
     expect(routes.filter((r) => !r.options.nativeRenderer)).toHaveLength(134)
   })
 
-  it('should list bound routes in route-table order', () => {
-    const order = routes.map((r) => r.path)
-    const bound = boundRoutes()
-    expect([...bound].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(bound)
+  it('should list bound routes in route-table order, whatever order they were bound in', () => {
+    const stub = async () => ({ render: () => null })
+    const before = boundRoutes()
+    const late = ['pages/recommendation/recommendation', 'pages/mortgage/mortgage3', 'pages/userPage/log', 'pages/sale/sale']
+      .filter((r) => !isBound(r))
+    try {
+      for (const r of late) bindRoute(r, stub)
+      expect(boundRoutes()).toEqual(routes.map((r) => r.path).filter((p) => before.includes(p) || late.includes(p)))
+    } finally {
+      late.forEach(unbindRoute)
+    }
   })
 })
 
