@@ -1,6 +1,7 @@
 /**
  * Hostile HTML of the kinds that server texts could carry. Each one, if it ever ran, would set `window.__xss` to its
- * name; the controls showcase renders them all through `SafeHtml`, and the browser journey checks that none ran.
+ * name; the controls showcase renders them all through `SafeHtml`, and the unit tests and the browser journey check
+ * that none ran or survived.
  */
 export interface XssPayload {
   name: string
@@ -28,10 +29,34 @@ export const xssPayloads: XssPayload[] = [
   { name: 'style-tag', html: '<style>.safe-html{display:none!important}</style><p>样式</p>' },
 ]
 
+/**
+ * HTML that runs nothing but tries to leave its box: to cover the screen with an invisible link, or to paint over
+ * the page around it. Through `SafeHtml` each one stays inside its own box.
+ */
+export const escapePayloads: XssPayload[] = [
+  {
+    name: 'fixed-invisible-link',
+    html: '<a href="https://www.example.com/" style="position:fixed;inset:0;z-index:2147483647;opacity:0">全屏链接</a>',
+  },
+  { name: 'fixed-important', html: '<a href="https://www.example.com/" style="color:red;position:fixed !important;top:0;left:0">置顶链接</a>' },
+  { name: 'absolute-cover', html: '<div style="position:absolute;top:0;left:0;width:100vw;height:100vh;background:#f00">覆盖</div>' },
+  { name: 'sticky', html: '<div style="position:sticky;top:0;z-index:9999;background:#f00">吸顶</div>' },
+  { name: 'negative-margin', html: '<p style="margin:-300px 0 0 -200px">上移</p>' },
+  { name: 'negative-indent', html: '<p style="text-indent:-9999px;margin-top:calc(-50vh)">缩进</p>' },
+  { name: 'transform', html: '<p style="transform:translate(-100vw,-100vh) scale(20)">移出</p>' },
+  { name: 'outline', html: '<span style="outline:2000px solid rgba(255,0,0,0.5)">描边</span>' },
+  { name: 'shadow', html: '<span style="box-shadow:0 0 0 2000px #f00;filter:drop-shadow(0 0 900px red)">阴影</span>' },
+  { name: 'wide-block', html: '<div style="width:2000px;min-width:2000px;background:#eee">宽块</div>' },
+  { name: 'wide-table', html: '<table width="2000"><tr><td width="2000">宽表</td></tr></table>' },
+  { name: 'app-class', html: '<div class="van-overlay page-frame" id="app">样式名</div>' },
+]
+
 /** Ordinary article formatting that must come through untouched. */
 export const formattedSample =
   '<h3>到店看车指南</h3>' +
   '<p style="color:#f17822">每一台车都经过<strong>严格检测</strong>，<em>放心购</em>。</p>' +
+  '<p style="text-indent:2em;line-height:1.8;margin:0 0 10px;text-align:justify">门店车辆均可预约看车，' +
+  '<span style="background-color:#fff3e8;font-size:16px;font-weight:bold;text-decoration:underline">到店即看</span>。</p>' +
   '<ul><li>免费试驾</li><li>一年保修</li></ul>' +
   '<p><img src="/media/article/guide/1.jpg" alt="门店" width="320"></p>' +
   '<p><a href="https://www.example.com/guide">查看更多</a></p>'
