@@ -7,3 +7,6 @@ export const systemLog = (log: PageVisitLog) => http.post('/System/Log', { ...lo
 export const systemConsultLog = (log: ConsultLog) => http.post('/System/ConsultLog', { ...log })
 export const systemGetDistrict = (params: Params = {}) => http.get('/System/GetDistrict', params)
 export const systemGetAppVersion = (params: Params = {}) => http.get('/System/GetAppVersion', params)
+/** Notes that a member opened the online consultation from a page (`ConsultRemark`: what it was about). */
+export const systemContactLog = (log: { ConsultType: number; ConsultName: string; ConsultRemark: string }) =>
+  http.post('/System/ContactLog', { ...log })

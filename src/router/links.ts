@@ -87,3 +87,10 @@ export const singleVideoUrl = (record: object) =>
   buildUrl('pages/payVideo/infoVideo/infoVideohome', { parames: JSON.stringify(record) })
 /** The sign-in page; `loginType` names the kind of page that sent the member there. */
 export const loginUrl = (loginType?: string) => buildUrl('pages/login/login', { loginType })
+/** All pictures of a car by group. */
+export const carPicturesUrl = (id: string | number) => buildUrl('pages/carPic/carPic', { id })
+/** The picture viewer at picture `index` (from 0) of category `type`. */
+export const carPictureViewerUrl = (id: string | number, type: string, index: number) =>
+  buildUrl('pages/carPicDetail/carPicDetail', { id, type, index })
+/** The new-car detail page of a special new car. */
+export const newCarDetailUrl = (id: string | number) => buildUrl('pages/carDetail/newcarDetail', { id })
