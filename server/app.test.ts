@@ -61,23 +61,13 @@ describe('stand-in dealer API', () => {
   })
 })
 
-describe('stand-in site and seller lists', () => {
+describe('stand-in site', () => {
   it('serves the agreement pages as HTML', async () => {
     for (const url of ['/site/user.html', '/site/privacy.html']) {
       const res = await app.inject(url)
       expect(res.headers['content-type'], url).toContain('text/html')
       expect(res.body).toContain('Mirov二手车')
     }
-  })
-
-  it('answers appraisers by kind and pages the questions', async () => {
-    const onSite = (await app.inject('/api/System/GetAppraiserList?type=11')).json().data
-    expect(onSite.length).toBeGreaterThan(0)
-    expect(Object.keys(onSite[0]).sort()).toEqual(['avatar', 'name', 'phone'])
-    expect((await app.inject('/api/System/GetAppraiserList?type=99')).json().data).toEqual([])
-    const page = (await app.inject('/api/System/GetFaqPaging?type=15&pageIndex=2&pageSize=2')).json().data
-    expect(page.qlist).toHaveLength(2)
-    expect(page.total).toBe(5)
   })
 })
 

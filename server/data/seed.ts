@@ -67,6 +67,7 @@ export const appraisers: Appraiser[] = [
   { type: 12, name: '赵评估师', phone: '028-61234504', avatar: '/media/avatar/appraiser-4.png' },
 ]
 
+/** The sellers' questions (type 15). */
 export const faqs: Array<{ title: string; replyDetails: string }> = [
   { title: '卖车需要准备哪些材料？', replyDetails: '请携带车辆登记证、行驶证、车主身份证及购置税完税证明。' },
   { title: '估价收费吗？', replyDetails: '到店评估与上门评估均免费。' },
@@ -74,3 +75,20 @@ export const faqs: Array<{ title: string; replyDetails: string }> = [
   { title: '有贷款的车可以卖吗？', replyDetails: '可以，我们可协助办理解押手续。' },
   { title: '上门评估覆盖哪些区域？', replyDetails: '覆盖门店所在城市的主城区。' },
 ]
+
+/** The member centre's questions (type 14). */
+export const memberFaqs: Array<{ title: string; replyDetails: string }> = [
+  { title: '如何修改绑定的手机号？', replyDetails: '进入“设置-账号与安全”，验证原手机号后即可绑定新手机号。' },
+  { title: '优惠券在哪里查看？', replyDetails: '在“我的-优惠券”中可以查看已领取的优惠券及使用期限。' },
+  { title: '看中的车可以先预留吗？', replyDetails: '联系门店销售顾问支付意向金后，车辆可为您保留三天。' },
+  { title: '买车可以分期吗？', replyDetails: '支持多家银行及金融机构分期，首付最低一成，审批最快当天完成。' },
+  { title: '车辆有质保吗？', replyDetails: '在售车辆均经过专业检测，享受一年或两万公里核心部件质保。' },
+  { title: '收藏的车辆下架了怎么办？', replyDetails: '下架车辆会在收藏列表中标注，您可以联系顾问推荐相近车源。' },
+]
+
+/** Questions of one kind; an unknown kind has none. */
+export function faqsOf(type: number): Array<{ title: string; replyDetails: string }> {
+  if (type === 15) return faqs
+  if (type === 14) return memberFaqs
+  return []
+}

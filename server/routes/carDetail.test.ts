@@ -4,7 +4,7 @@ import { buildApp } from '../app.ts'
 import { issueToken } from '../lib/auth.ts'
 import { members } from '../data/seed.ts'
 import { cars } from '../data/cars.ts'
-import { shareCountOf } from './detail.ts'
+import { shareCountOf } from '../lib/carActivity.ts'
 
 const app = await buildApp({ distDir: '/nonexistent' })
 afterAll(() => app.close())

@@ -21,8 +21,12 @@ async function search(body: unknown, page = { pageIndex: 1, pageSize: 100 }, are
   return res.json().data
 }
 
-async function get(url: string) {
-  return (await app.inject({ method: 'GET', url: `/api${url}`, headers: { Area: '0' } })).json().data
+async function get(url: string, area = 0) {
+  return (await app.inject({ method: 'GET', url: `/api${url}`, headers: { Area: String(area) } })).json()
+}
+
+async function post(url: string, body: unknown, area = 0) {
+  return (await app.inject({ method: 'POST', url: `/api${url}`, payload: body as Record<string, unknown>, headers: { Area: String(area) } })).json()
 }
 
 const city0 = cars.filter((c) => c.areaId === 0)
@@ -115,23 +119,55 @@ describe('search paging order and pages', () => {
   })
 })
 
-describe('option lists', () => {
-  it('answers the lists the filters read', async () => {
-    const priceList = await get('/CarProperty/GetCarPriceList')
-    expect(priceList.every((p: any) => p.value === p.content && /^\d+,\d+$/.test(p.value))).toBe(true)
-    const models = await get('/CarProperty/GetCarModelList')
-    expect(models.newCarModelList.some((m: any) => m.param === 'carmodel')).toBe(true)
-    expect(models.newCarModelList.some((m: any) => m.param !== 'carmodel')).toBe(true)
-    const property = await get('/CarProperty/Get2025SearchPropertyList')
-    expect(property.brandList[0]).toMatchObject({ id: 1, value: '1', title: '奥迪', imgUrl: '/App/imgs/256/1.png' })
-    expect((await get('/CarProperty/GetCarEnergyOptionList'))[0]).toMatchObject({ param: 'Energy', type: 'EnergyType' })
-    expect((await get('/CarProperty/GetCarOrderList')).length).toBe(5)
+describe('hit check', () => {
+  it.each([
+    [{ keyword: '特斯拉' }, 0, true],
+    [{ KeyWord: 'model y' }, 0, true],
+    [{ keyword: '不存在的车型' }, 0, false],
+    [{ keyword: '   ' }, 0, false],
+    [{}, 0, false],
+    [{ keyword: 42 }, 0, false],
+    [{ keyword: '宝马' }, 11, false],
+  ])('checks hits of %j in city %i', async (body, area, expected) => {
+    expect((await post('/CarList/GetSearchExist', body, area)).data).toBe(expected)
+  })
+})
+
+describe('hot cars', () => {
+  it('answers six cars of the chosen city as a plain list', async () => {
+    const first = await get('/CarList/GetHotPaging?pageIndex=1&pageSize=6', 2)
+    expect(first.data).toHaveLength(6)
+    expect(first.data.every((c: { areaId: number }) => c.areaId === 2)).toBe(true)
+    expect((await get('/CarList/GetHotPaging?pageIndex=1&pageSize=6', 11)).data).toEqual([])
+  })
+})
+
+describe('featured pagings', () => {
+  it.each(['/CarList/GetRecommendPaging', '/CarList/GetValuablePaging'])('%s pages through its list once, then runs dry', async (path) => {
+    const ids: number[] = []
+    let last = 10
+    for (let page = 1; last === 10 && page < 50; page++) {
+      const { data } = await get(`${path}?pageIndex=${page}&pageSize=10`, 0)
+      last = data.carList.length
+      ids.push(...data.carList.map((c: { id: number }) => c.id))
+      expect(data.total).toBeGreaterThanOrEqual(ids.length)
+    }
+    expect(last).toBeLessThan(10)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids.every((id) => cars.find((c) => c.id === id)?.areaId === 0)).toBe(true)
   })
 
-  it('lists a brand\'s series with "全部车系" first and the stock count, 0 for none', async () => {
-    const list = await get('/CarProperty/GetCarSeriesList?brandId=1&pageIndex=1&pageSize=99')
-    expect(list[0]).toMatchObject({ title: '全部车系', content: count((c) => c.brandId === 1) })
-    expect(list.find((s: any) => s.title === 'R8').content).toBe(0)
-    expect(await get('/CarProperty/GetCarSeriesList?brandId=abc')).toEqual([])
+  it('falls back to the first page for unreadable paging', async () => {
+    const odd = await get('/CarList/GetRecommendPaging?pageIndex=abc&pageSize=-3')
+    const first = await get('/CarList/GetRecommendPaging?pageIndex=1&pageSize=10')
+    expect(odd.data.carList).toEqual(first.data.carList)
+  })
+})
+
+describe('hit check and search agree', () => {
+  it.each(['宝马 2021', '特斯拉 model', '奔驰 GLC', 'x5', '不存在', '宝马 不存在'])('for %j', async (keyword) => {
+    const exists = (await post('/CarList/GetSearchExist', { keyword }, 0)).data
+    const res = await app.inject({ method: 'POST', url: '/api/CarList/GetSearchPaging?pageIndex=1&pageSize=10', payload: { KeyWord: keyword }, headers: { Area: '0' } })
+    expect(exists).toBe(res.json().data.total > 0)
   })
 })

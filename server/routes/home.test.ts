@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
-import { issueToken } from '../lib/auth.ts'
-import { members } from '../data/seed.ts'
 import { FEED_PAGES } from '../data/home.ts'
-import { recordedWants } from './home.ts'
 
 const app = await buildApp({ distDir: '/nonexistent' })
 afterAll(() => app.close())
@@ -26,18 +23,10 @@ describe('home stand-in', () => {
     expect((await get('/api/Home/GetBanner?businessType=99')).data).toEqual([])
   })
 
-  it('answers the icon grid, the tiles and the video strip', async () => {
+  it('answers the icon grid and the article tile', async () => {
     const icons = (await get('/api/Home/GetAPPIcon?type=1')).data
     expect(icons.map((i: { jumpTarget: string }) => i.jumpTarget)).toContain('StoreNavigation')
     expect((await get('/api/Article/GetHomeSingle')).data).toMatchObject({ appHomeTitle: expect.any(String), appHomeImg: expect.stringMatching(/^http/) })
-    expect((await get('/api/Video/GetHomeSingle')).data).toMatchObject({ id: expect.any(Number), cover: expect.any(String), pageIndex: 1 })
-
-    const page2 = (await get('/api/Video/GetPaging?pageIndex=2&pageSize=16&videoType=1')).data
-    expect(page2.videos).toHaveLength(16)
-    expect(page2.videos.every((v: { pageIndex: number }) => v.pageIndex === 2)).toBe(true)
-    expect((await app.inject('/api/Video/GetPagingIdentity?pageIndex=1&pageSize=16')).statusCode).toBe(401)
-    const token = issueToken(members[0].id)
-    expect((await get('/api/Video/GetPagingIdentity?pageIndex=1&pageSize=16', { authorization: `Bearer ${token}` })).data.videos).toHaveLength(16)
   })
 
   it('serves a feed of distinct cars that runs dry after its last page', async () => {
@@ -69,14 +58,21 @@ describe('home stand-in', () => {
     expect(await ids('111')).not.toEqual(await ids('222'))
   })
 
-  it('records a want only for a member and with its fields', async () => {
-    const body = { TagType: 'Want', TagKey: 'CarModel', TagValue: '2', TagText: 'SUV' }
-    expect((await app.inject({ method: 'POST', url: '/api/Member/Want', payload: body })).statusCode).toBe(401)
-    const authorization = `Bearer ${issueToken(members[1].id)}`
-    const res = await app.inject({ method: 'POST', url: '/api/Member/Want', payload: body, headers: { authorization } })
-    expect(res.json()).toMatchObject({ success: true })
-    expect(recordedWants()).toEqual([{ memberId: members[1].id, ...body }])
-    const bad = await app.inject({ method: 'POST', url: '/api/Member/Want', payload: { TagKey: '' }, headers: { authorization } })
-    expect(bad.json()).toMatchObject({ success: false })
+  it('answers hot words whose every word finds cars of the first city', async () => {
+    const { data } = await get('/api/Home/GetHotWords')
+    expect(data.length).toBeGreaterThan(3)
+    for (const w of data) {
+      expect(w).toEqual({ word: expect.any(String), id: expect.any(Number), searchForUrl: expect.any(String) })
+      expect((await app.inject({ method: 'POST', url: '/api/CarList/GetSearchExist', payload: { keyword: w.word } })).json().data).toBe(true)
+    }
+  })
+
+  it.each([15, 14])('pages the questions of kind %i', async (type) => {
+    const all = (await get(`/api/Home/QuestionsPaging?type=${type}&pageIndex=1&pageSize=50`)).data
+    expect(all.total).toBeGreaterThan(2)
+    expect(all.qlist[0]).toEqual({ title: expect.any(String), replyDetails: expect.any(String) })
+    const page = (await get(`/api/Home/QuestionsPaging?type=${type}&pageIndex=2&pageSize=2`)).data
+    expect(page.qlist).toEqual(all.qlist.slice(2, 4))
+    expect((await get('/api/Home/QuestionsPaging?type=99')).data).toEqual({ qlist: [], total: 0 })
   })
 })

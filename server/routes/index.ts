@@ -1,17 +1,29 @@
 import type { FastifyInstance } from 'fastify'
-import core from './core.ts'
+import appointment from './appointment.ts'
+import article from './article.ts'
+import carDetail from './carDetail.ts'
+import carList from './carList.ts'
+import carProperty from './carProperty.ts'
+import download from './download.ts'
 import home from './home.ts'
-import catalogueExtra from './catalogue-extra.ts'
-import detail from './detail.ts'
-import catalogue from './catalogue.ts'
-import signin from './signin.ts'
+import member from './member.ts'
+import message from './message.ts'
+import promotion from './promotion.ts'
+import system from './system.ts'
+import video from './video.ts'
 
-/** Every controller of the stand-in dealer API, registered under /api. */
+/** Every controller of the stand-in dealer API, registered under /api; one file per controller. */
 export const controllers: Array<(app: FastifyInstance) => Promise<void>> = [
-  core,
+  appointment,
+  article,
+  carDetail,
+  carList,
+  carProperty,
+  download,
   home,
-  catalogueExtra,
-  detail,
-  catalogue,
-  signin,
+  member,
+  message,
+  promotion,
+  system,
+  video,
 ]

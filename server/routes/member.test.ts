@@ -2,6 +2,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { inflateSync } from 'node:zlib'
 import { buildApp } from '../app.ts'
+import { issueToken } from '../lib/auth.ts'
+import { members } from '../data/seed.ts'
+import { recordedWants } from './member.ts'
 
 const app = await buildApp({ distDir: '/nonexistent' })
 afterAll(() => app.close())
@@ -116,5 +119,16 @@ describe('stand-in sign-in', () => {
     expect(pkg.statusCode).toBe(200)
     expect(pkg.rawPayload.subarray(0, 15).toString()).toBe('MIROVPKG 1.0.1\n')
     expect((await app.inject('/api/Download/App/../../etc/passwd')).statusCode).toBe(404)
+  })
+
+  it('records a want only for a member and with its fields', async () => {
+    const body = { TagType: 'Want', TagKey: 'CarModel', TagValue: '2', TagText: 'SUV' }
+    expect((await app.inject({ method: 'POST', url: '/api/Member/Want', payload: body })).statusCode).toBe(401)
+    const authorization = `Bearer ${issueToken(members[1].id)}`
+    const res = await app.inject({ method: 'POST', url: '/api/Member/Want', payload: body, headers: { authorization } })
+    expect(res.json()).toMatchObject({ success: true })
+    expect(recordedWants()).toEqual([{ memberId: members[1].id, ...body }])
+    const bad = await app.inject({ method: 'POST', url: '/api/Member/Want', payload: { TagKey: '' }, headers: { authorization } })
+    expect(bad.json()).toMatchObject({ success: false })
   })
 })

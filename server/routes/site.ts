@@ -1,4 +1,8 @@
 import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fail } from '../lib/envelope.ts'
 
 /** The dealer's web site pages that the app shows in its web page: the user agreement and the privacy policy. */
 const pages: Record<string, { title: string; paragraphs: string[] }> = {
@@ -30,9 +34,32 @@ h1{font-size:19px;margin:0 0 16px}p{margin:0 0 12px}</style></head>
 <body><h1>${page.title}</h1>${page.paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`
 }
 
-export function installSite(app: FastifyInstance): void {
+/** The dealer's document pages, then the built app (when `dist` holds one) with its page addresses. */
+export async function installSite(app: FastifyInstance, dist: string): Promise<void> {
   for (const [name, page] of Object.entries(pages)) {
     const html = render(page)
     app.get(`/site/${name}.html`, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html))
   }
+
+  const hasDist = existsSync(join(dist, 'index.html'))
+  if (hasDist) {
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: false,
+      maxAge: '1h',
+      setHeaders(res, path) {
+        if (path.endsWith('.html')) res.header('Cache-Control', 'no-cache')
+        else if (path.includes('/assets/')) res.header('Cache-Control', 'public, max-age=31536000, immutable')
+      },
+    })
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith('/api/') && !/\.[a-z0-9]+$/i.test(path)
+    if (isPage && hasDist) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+    }
+    return reply.code(404).send(fail('not found', 404))
+  })
 }

@@ -1,25 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ok, pageOf, slicePage } from '../lib/envelope.ts'
-import {
-  ALL_SERIES_TITLE, allSeriesId, brandById, brands, carModelList, carRecordOf, cars, energies, newCarModelList,
-  otherTypes, prices, series, seriesOf, sortOrders, type StandinBrand, type StandinCar,
-} from '../data/cars.ts'
+import { allSeriesId, brands, cars, otherTypes, series, type StandinBrand, type StandinCar } from '../data/cars.ts'
 
 /**
- * The car search of the dealer API: the option lists of the filters and the search paging itself.
+ * The car search of the dealer API, shared by the search paging and the hit check.
  * Body fields are bound case-insensitively; an absent, "", [] or null field means no filter.
  */
 
 const PRICE_OPEN_END = 99999
 const AGE_OPEN_START = 1900
 const MILEAGE_OPEN_END = 99
-
-/** The city of a request: the `Area` header's id, 0 (the first city) when absent or unreadable. */
-function areaOf(req: FastifyRequest): number {
-  const raw = req.headers.area
-  const n = Number(Array.isArray(raw) ? raw[0] : raw)
-  return Number.isInteger(n) && n >= 0 ? n : 0
-}
 
 type Body = Record<string, unknown>
 
@@ -178,47 +166,4 @@ export function searchCars(rawBody: unknown, area: number): SearchOutcome {
   const order = SORTS[text(body.sorttype)] ?? ((a: StandinCar, b: StandinCar) => a.rank - b.rank)
   const list = cars.filter((c) => tests.every((t) => t(c))).sort((a, b) => order(a, b) || a.id - b.id)
   return { list, brand: recognised }
-}
-
-function brandOption(b: StandinBrand) {
-  return { id: b.id, type: 'brandType', value: String(b.id), title: b.title, param: 'Brand', imgUrl: b.logo, content: b.letter }
-}
-
-/** The series of a brand with the city's stock count in `content` (0 draws the entry grey), "全部车系" first. */
-function seriesList(brandId: unknown, area: number) {
-  const brand = brandById(brandId)
-  if (!brand) return []
-  const inCity = cars.filter((c) => c.areaId === area && c.brandId === brand.id)
-  const entry = (id: number, title: string, count: number) => ({
-    id, type: 'carSeriesType', value: String(id), title, param: 'CarSeries', imgUrl: '', content: count,
-  })
-  return [
-    entry(allSeriesId(brand.id), ALL_SERIES_TITLE, inCity.length),
-    ...seriesOf(brand.id).map((s) => entry(s.id, s.title, inCity.filter((c) => c.seriesId === s.id).length)),
-  ]
-}
-
-export default async function catalogue(app: FastifyInstance): Promise<void> {
-  app.get('/CarProperty/GetCarPriceList', async () => ok(prices))
-  app.get('/CarProperty/GetCarModelList', async () => ok({ newCarModelList, carModelList }))
-  app.get('/CarProperty/Get2025SearchPropertyList', async () =>
-    ok({ brandList: brands.map(brandOption), carModelList, newCarModelList }))
-  app.get('/CarProperty/GetCarEnergyOptionList', async () => ok(energies))
-  app.get('/CarProperty/GetCarOrderList', async () => ok(sortOrders))
-  app.get('/CarProperty/GetCarSeriesList', async (req) => {
-    const q = req.query as Record<string, unknown>
-    const page = pageOf(q, 99)
-    return ok(slicePage(seriesList(q.brandId, areaOf(req)), { pageIndex: page.pageIndex, pageSize: Math.max(page.pageSize, 1) }))
-  })
-
-  app.post('/CarList/GetSearchPaging', async (req) => {
-    const page = pageOf(req.query as Record<string, unknown>, 10)
-    const { list, brand } = searchCars(req.body, areaOf(req))
-    const data: Record<string, unknown> = { carList: slicePage(list, page).map(carRecordOf), total: list.length }
-    if (brand) {
-      data.brandId = brand.id
-      data.brandName = brand.title
-    }
-    return ok(data)
-  })
 }

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify'
+import { ok, fail } from '../lib/envelope.ts'
+import { originOf } from '../lib/http.ts'
+import { param, signinState } from '../lib/signin.ts'
+import { cities } from '../data/seed.ts'
+
+/** The city list, the app version on offer and the write-only logs. */
+export default async function system(app: FastifyInstance): Promise<void> {
+  app.get('/System/GetDistrict', async () => ok(cities.map((c) => ({ id: c.id, cityName: c.cityName }))))
+
+  // The logs are fire-and-forget for the app; the request log keeps them for checks.
+  app.post('/System/Log', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    if (typeof body.operateMenu !== 'string') return fail('参数错误', 400)
+    return ok(true)
+  })
+
+  app.post('/System/ConsultLog', async () => ok(true))
+
+  app.post('/System/ContactLog', async () => ok(true))
+
+  app.get('/System/GetAppVersion', async (req) => {
+    if (param(req, 'code') !== 'app') return fail('参数错误', 400)
+    const { switches } = signinState
+    const file = `${originOf(req)}/api/Download/App/mirov-${switches.appVersion}.wgt`
+    return ok({
+      description: switches.description,
+      entireDownloadUrl: file,
+      downloadUrl: file,
+      packType: switches.packType,
+      version: switches.appVersion,
+    })
+  })
+}
