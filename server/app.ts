@@ -9,6 +9,7 @@ import { installSite } from './routes/site.ts'
 import { installFaults } from './lib/faults.ts'
 import { installRequestLog } from './lib/requestLog.ts'
 import { installMedia } from './lib/media.ts'
+import { installVideoClips } from './routes/video.ts'
 import { fail } from './lib/envelope.ts'
 
 export interface AppOptions {
@@ -34,6 +35,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   installFaults(app)
   installRequestLog(app)
   installMedia(app)
+  installVideoClips(app)
 
   app.get('/api/health', async () => ({ ok: true }))
   await app.register(async (api) => {

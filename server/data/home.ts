@@ -1,5 +1,7 @@
 import { mulberry32, int, pick } from '../lib/rand.ts'
 import { cars, carRecordOf } from './cars.ts'
+// The feed's video tiles come from the video list.
+import { videos, videoPageIndexOf } from './videos.ts'
 
 /**
  * What the home page, its feed and the other pages' banner strips show: banners per business type, the icon grid,
@@ -78,55 +80,6 @@ export function iconsOf(): Array<{ iconUrl: string; plateName: string; jumpTarge
 
 export function homeArticleOf(origin: string): { appHomeTitle: string; appHomeImg: string } {
   return { appHomeTitle: '二手车怎么挑？看懂这几点少走弯路', appHomeImg: `${origin}/media/article/home/340x220/cover.jpg` }
-}
-
-const VIDEO_TAGS = ['新车到店', '试驾体验', '', '车型解读', '']
-const VIDEO_COUNT = 48
-/** The video list pages by 16: a video's page is where it stands in the list. */
-export const VIDEO_PAGE_SIZE = 16
-
-export interface VideoSeed {
-  id: number
-  title: string
-  cover: string
-  path: string
-  description: string
-  videoTagName: string
-  isLike: boolean
-  isCollect: boolean
-  likeCount: number
-  viewCount: number
-}
-
-const videoRand = mulberry32(7070)
-export const videos: VideoSeed[] = Array.from({ length: VIDEO_COUNT }, (_, i) => {
-  const car = cars[(i * 7) % cars.length]
-  return {
-    id: 501 + i,
-    title: `${car.brandName}${car.seriesName} 实拍讲解`,
-    cover: `/media/video/${501 + i}/360x640/cover.jpg`,
-    path: `/media/video/${501 + i}/clip.mp4`,
-    description: `${car.carName}，${car.color}，${car.remark}。`,
-    videoTagName: VIDEO_TAGS[i % VIDEO_TAGS.length],
-    isLike: false,
-    isCollect: false,
-    likeCount: int(videoRand, 0, 900),
-    viewCount: int(videoRand, 100, 20000),
-  }
-})
-
-export function videoPageIndexOf(id: number): number {
-  const at = videos.findIndex((v) => v.id === id)
-  return at < 0 ? 1 : Math.floor(at / VIDEO_PAGE_SIZE) + 1
-}
-
-/** A video as the list pagings answer it, with the page of 16 that holds it. */
-export function videoRecordOf(v: VideoSeed, origin: string): Record<string, unknown> {
-  return { ...v, cover: `${origin}${v.cover}`, path: `${origin}${v.path}`, pageIndex: videoPageIndexOf(v.id) }
-}
-
-export function homeVideoOf(origin: string): Record<string, unknown> {
-  return videoRecordOf(videos[2], origin)
 }
 
 /**

@@ -19,7 +19,6 @@ function opened(ids: number[], total: number, id: number, pageIndex = 1) {
   m.open(id)
   return m
 }
-const slotIds = (m: FeedModel) => m.displaySwiperList.map((v) => v?.id)
 /** Swipes the way the swiper reports it: the slot after (or before) the shown one. */
 const swipe = (m: FeedModel, way: 1 | -1) => m.changed((m.displayIndex + way + 3) % 3)
 
