@@ -1,5 +1,6 @@
 import { http } from './request'
 import type { PageQuery } from './types'
+import type { CarRecord } from '@/domain/carRecord'
 
 type Params = Record<string, unknown>
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
@@ -12,3 +13,5 @@ export const carListGetCollectHistoryPaging = (params: PageQuery & Params) =>
   http.get('/CarList/GetCollectHistoryPaging', params)
 /** Whether any car matches the words: `data` is truthy when one does. */
 export const carListGetSearchExist = (keyword: string) => http.post('/CarList/GetSearchExist', { keyword })
+/** The newest cars of the city: `data` is the car list itself. */
+export const carListGetHotPaging = (query: PageQuery) => http.get<CarRecord[] | null>('/CarList/GetHotPaging', { ...query })

@@ -14,3 +14,6 @@ export const carPropertyGetCarSeriesList = (params: Params = {}) => http.get('/C
 export const carPropertyGetBrandList = () => http.get('/CarProperty/GetBrandList')
 /** Suggestions while typing: `data` is a list of { text, id, url }. */
 export const carPropertyGetSearchFor = (word: string) => http.get('/CarProperty/GetSearchFor', { word })
+/** The hot car types of the home page's hot block: { id, title, param, value }. */
+export const carPropertyGetHotCarModelList = () =>
+  http.get<Array<{ id?: string | number; title?: string; param?: string; value?: unknown }> | null>('/CarProperty/GetHotCarModelList')

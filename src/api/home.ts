@@ -1,15 +1,24 @@
 import { http } from './request'
 import type { PageQuery } from './types'
+import type { BannerRecord } from '@/domain/banner'
+import type { RecommendationFeed, RecommendationQuery } from '@/domain/recommendation'
 
 type Params = Record<string, unknown>
 type Id = string | number
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 export const homeGetHousekeeper = (key: Id) => http.get(`/Home/GetHousekeeper?key=${q(key)}`)
-export const homeGetBanner = (params: Params = {}) => http.get('/Home/GetBanner', params)
+/** The banners of one place of the app (`businessType` 1 home, 3 buy tab, 7 car detail …). */
+export const homeGetBanner = (params: Params = {}) => http.get<BannerRecord[] | null>('/Home/GetBanner', params)
 export const homeGetCoverPosition = () => http.get('/Home/GetCoverPosition')
 export const homeGetStoreNavigationList = (params: Params = {}) => http.get('/Home/GetStoreNavigationList', params)
 /** A page of questions (`type` 15) answered as `{ qlist, total }`. */
 export const getFaqPaging = (params: { type: number } & PageQuery & Params) => http.get('/Home/QuestionsPaging', params)
 /** The city's hot search words: `data` is a list of { word, id, searchForUrl }. */
 export const homeGetHotWords = () => http.get('/Home/GetHotWords')
+/** The home icon grid (`type` 1): { iconUrl, plateName, jumpTarget }. */
+export const homeGetAPPIcon = (type: number) =>
+  http.get<Array<{ iconUrl?: string; plateName?: string; jumpTarget?: string }> | null>('/Home/GetAPPIcon', { type })
+/** One page of the recommendation feed. */
+export const homeGetRecommendation = (query: RecommendationQuery) =>
+  http.get<RecommendationFeed | null>('/Home/GetRecommendation', { ...query })

@@ -10,3 +10,33 @@ export const memberSendAuthVerificationCode = (body: { phone: string } & Params)
 export const memberLogout = (params: Params = {}) => http.post('/Member/Logout', params)
 export const memberAcceptLog = () => http.post('/Member/AcceptLog', {})
 export const memberGetMemberInfo = (params: Params = {}) => http.get('/Member/GetMemberInfo', params)
+
+/** Sign-in answers carry the member's token as `data`; an empty `data` means none was issued. */
+export const memberLoginIn = (body: { phone: string; code: string; deviceId: string }) =>
+  http.post<string | number | null>('/Member/LoginIn', body)
+export const memberAppleIDLoginIn = (openid: string, name: string) =>
+  http.post<string | number | null>(`/Member/AppleIDLoginIn?openid=${q(openid)}&name=${q(name)}`, { openid, name })
+export const memberWeixinLoginIn = (code: string) =>
+  http.post<string | number | null>(`/Member/WeixinLoginIn?code=${q(code)}`, { code })
+export const memberOneKeyLoginIn = (token: string) =>
+  http.post<string | number | null>(`/Member/OneKeyLoginIn?accesstoken=${q(token)}`, { token })
+export const memberUpdateRegistrationID = (registrationID: string) =>
+  http.post(`/Member/UpdateRegistrationID?registrationID=${q(registrationID)}`, { registrationID })
+/** A truthy `data` hides the WeChat sign-in on iOS. */
+export const memberIsHide = () => http.get<unknown>('/Member/IsHide')
+/** The image code before an SMS: a PNG in Base64 and the id the SMS request names it by. */
+export interface ImageCodeAnswer {
+  img?: string
+  uuid?: string | number
+}
+export const memberGetVierificationCode = () => http.get<ImageCodeAnswer | null>('/Member/GetVierificationCode')
+export const memberSendVerificationCode = (body: { phone: string; uuid: string; vCode: string }) =>
+  http.post<unknown>(`/Member/SendVerificationCode?phone=${q(body.phone)}&uuid=${q(body.uuid)}&vCode=${q(body.vCode)}`, body)
+/** The answer of the feed's one-question form. */
+export interface WantRequest {
+  TagType?: string
+  TagKey?: string
+  TagValue?: string
+  TagText?: string
+}
+export const memberWant = (body: WantRequest) => http.post<unknown>('/Member/Want', { ...body })

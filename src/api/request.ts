@@ -1,7 +1,9 @@
 import { platform } from '@/platform'
 import { appConfig, storageKeys } from '@/config/appConfig'
 import { initPromise } from '@/store/gate'
-import { useAreas, useGlobalConf, useUserInfo } from '@/store/store'
+import { useGlobalConf } from '@/store/globalConf'
+import { useUserInfo } from '@/store/userInfo'
+import { useAreas } from '@/store/areas'
 import { ApiError, MiniApiError } from './errors'
 import type { ApiAnswer, Method, RequestHeaders, RequestParams } from './types'
 

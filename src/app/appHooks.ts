@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/router'
 import { logger } from '@/config/logger'
 import { reportError } from '@/api/reportError'
-import { useGlobalConf } from '@/store/store'
+import { useGlobalConf } from '@/store/globalConf'
 import { clearBadges } from '@/lib/push'
 import { launchRoutine } from './launch'
 

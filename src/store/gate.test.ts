@@ -8,7 +8,11 @@ async function freshClient() {
   const { useFakeTransport, answerOk } = await import('@/api/fakeTransport')
   const { request } = await import('@/api/request')
   const gate = await import('@/store/gate')
-  const stores = await import('@/store/store')
+  const stores = {
+    ...(await import('@/store/globalConf')),
+    ...(await import('@/store/userInfo')),
+    ...(await import('@/store/areas')),
+  }
   const { setLogSink } = await import('@/config/logger')
   setActivePinia(createPinia())
   platformModule.platform.storage.clear()

@@ -7,7 +7,7 @@ const nav = vi.hoisted(() => ({
 const areasStore = vi.hoisted(() => ({ areas: [] as { label: string; value: unknown }[], selectAreaIndex: 0 }))
 
 vi.mock('@/router', () => nav)
-vi.mock('@/store/store', () => ({ useAreas: () => areasStore }))
+vi.mock('@/store/areas', () => ({ useAreas: () => areasStore }))
 
 import { familyRoutes, serviceFamilies as routeTableFamilies } from '@/router/routes'
 import { areaServiceRoutes, iconJump, iconTarget, serviceFamilies, serviceRoutes } from './areaServiceRoutes'

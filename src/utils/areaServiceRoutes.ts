@@ -1,6 +1,6 @@
 import { navigateTo, switchTab } from '@/router'
 import { familyRoutes, type ServiceFamily as FamilyName } from '@/router/routes'
-import { useAreas } from '@/store/store'
+import { useAreas } from '@/store/areas'
 
 /**
  * The dealer's service families. Each family exists as one page per city (area ids 0..11): page 1 has no number,

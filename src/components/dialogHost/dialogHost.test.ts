@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/router'
 import { appConfig } from '@/config/appConfig'
-import { useDialog } from '@/store/store'
+import { useDialog } from '@/store/dialog'
 import { agreementBus } from '@/utils/eventBus'
 import dialogHost from './dialogHost.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { filterBus } from '@/utils/eventBus'
-import { useAreas } from '@/store/store'
+import { useAreas } from '@/store/areas'
 
 const calls: Array<[string, unknown, unknown?]> = []
 const car = (id: number) => ({ id, carName: `car ${id}` })

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { PageContext, pageContextKey } from '@/router/hooks'
-import { useUserInfo } from '@/store/store'
+import { useUserInfo } from '@/store/userInfo'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 const nav = vi.hoisted(() => ({

@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PageContext, pageContextKey } from '@/router/hooks'
 import { platform } from '@/platform'
-import { useAreas, useUserInfo } from '@/store/store'
+import { useUserInfo } from '@/store/userInfo'
+import { useAreas } from '@/store/areas'
 import { emptyFilterForm } from '@/domain/filter'
 
 const poll = vi.fn()

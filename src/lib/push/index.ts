@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import type { PushService } from '@/platform/plugins/types'
 import { storageKeys } from '@/config/appConfig'
 import { logger } from '@/config/logger'
-import { useGlobalConf } from '@/store/store'
+import { useGlobalConf } from '@/store/globalConf'
 import { toastAndWait } from '@/utils'
 import { bannerJump, type JumpLink } from '@/utils/bannerJump'
 

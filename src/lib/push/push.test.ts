@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import type { PushCustomMessage, PushNotificationEvent, PushRegistration } from '@/platform/plugins/types'
 import { storageKeys } from '@/config/appConfig'
-import { useGlobalConf } from '@/store/store'
+import { useGlobalConf } from '@/store/globalConf'
 import { bannerJump } from '@/utils/bannerJump'
 import { checkNotificationPermission, clearBadges, initPush, reportPageEnter, reportPageLeave, resetPushForTests } from '.'
 

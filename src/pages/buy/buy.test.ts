@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { PageContext, pageContextKey } from '@/router/hooks'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
-import { useAreas } from '@/store/store'
+import { useAreas } from '@/store/areas'
 
 const calls: Array<[string, ...unknown[]]> = []
 const car = (id: number) => ({ id, carName: `car ${id}` })

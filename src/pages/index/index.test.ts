@@ -4,7 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
 import { resetPlatform, setPlatform } from '@/platform'
 import { PageContext, pageContextKey } from '@/router/hooks'
-import { useAreas, useUserInfo } from '@/store/store'
+import { useUserInfo } from '@/store/userInfo'
+import { useAreas } from '@/store/areas'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 const nav = vi.hoisted(() => ({

@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { answerOk, useFakeTransport, type SentRequest } from '@/api/fakeTransport'
 import { resolveInit } from './gate'
-import { useAreas, useDialog, useGlobalConf, useUserInfo, useVideoItem } from './store'
+import { useGlobalConf } from './globalConf'
+import { RECORD_RETRY_MS, useUserInfo } from './userInfo'
 
 const TOKEN_KEY = 'web-zel-app_token'
 const member = { id: 12, name: '张三', avatar: '/media/a.png', phone: '13800000000', identity: 1 }
@@ -24,22 +25,6 @@ function dealer(overrides: Record<string, unknown> = {}) {
     return undefined
   })
 }
-
-describe('globalConf', () => {
-  it('starts from the system information with empty push and device ids', () => {
-    const { globalConf } = useGlobalConf()
-    const info = platform.system.getInfo()
-    expect(globalConf).toMatchObject({ deviceId: info.deviceId, osName: info.osName, osVersion: info.osVersion })
-    expect(globalConf).toMatchObject({ imei: '', imsi: '', uuid: '', registrationID: '' })
-  })
-
-  it('merges updates and the device ids', async () => {
-    setPlatform({ system: { getDeviceIds: async () => ({ imei: 'i', imsi: 's', uuid: 'u' }) } })
-    const store = useGlobalConf()
-    store.updateGlobalConf({ registrationID: 'r1' })
-    await expect(store.getDeviceInfo()).resolves.toMatchObject({ imei: 'i', imsi: 's', uuid: 'u', registrationID: 'r1' })
-  })
-})
 
 describe('userInfo sign-in', () => {
   it('stores the bearer text, loads the member and answers true', async () => {
@@ -134,48 +119,72 @@ describe('userInfo record', () => {
   })
 })
 
-describe('areas', () => {
-  it('maps the city list in order and keeps the chosen index on the device', async () => {
-    const sent = dealer({ '/System/GetDistrict': [{ id: 0, cityName: '全国' }, { id: 4, cityName: '苏州' }] })
-    const store = useAreas()
-    expect(store.selectAreaIndex).toBe(0)
-    await store.getAreas(true)
-    expect(sent[0].url).toMatch(/GetDistrict\?__init=true$/)
-    expect(store.areas).toEqual([{ label: '全国', value: 0 }, { label: '苏州', value: 4 }])
-    store.changeArea(1)
-    expect(platform.storage.get('web-zel-app_areaIndex')).toBe(1)
+describe('a member record that fails to load', () => {
+  const failing = { statusCode: 500, data: { success: false, code: 500, message: '', data: null } }
+
+  /** The dealer fails the member record `failures` times, then answers it. */
+  function flakyRecord(failures: number) {
+    let left = failures
+    return useFakeTransport((r: SentRequest) => {
+      if (r.path !== '/Member/GetMemberInfo') return undefined
+      return left-- > 0 ? failing : answerOk(member)
+    })
+  }
+  const recordLoads = (sent: SentRequest[]) => sent.filter((s) => s.path === '/Member/GetMemberInfo').length
+
+  afterEach(() => vi.useRealTimers())
+
+  it('leaves the member signed in and is asked again after a doubling back-off until it comes', async () => {
+    vi.useFakeTimers()
+    const sent = flakyRecord(2)
+    platform.storage.set(TOKEN_KEY, 'Bearer tok')
+    const store = useUserInfo()
+    await expect(store.getUserInfo(true)).rejects.toThrow()
+    expect(store.isSignedIn).toBe(true)
+    expect(store.recordMissing).toBe(true)
+
+    await vi.advanceTimersByTimeAsync(RECORD_RETRY_MS.first - 1)
+    expect(recordLoads(sent)).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(recordLoads(sent)).toBe(2)
+    await vi.advanceTimersByTimeAsync(RECORD_RETRY_MS.first * 2)
+    expect(recordLoads(sent)).toBe(3)
+    expect(store.userInfo.id).toBe(12)
+    expect(store.recordMissing).toBe(false)
+    await vi.advanceTimersByTimeAsync(RECORD_RETRY_MS.max * 2)
+    expect(recordLoads(sent)).toBe(3)
+  })
+
+  it('is asked again at the next show of the app', async () => {
+    const shows: Array<() => void> = []
+    setPlatform({ lifecycle: { onAppShow: (cb: () => void) => (shows.push(cb), () => {}) } })
+    const sent = flakyRecord(1)
+    platform.storage.set(TOKEN_KEY, 'Bearer tok')
+    const store = useUserInfo()
+    await expect(store.getUserInfo(true)).rejects.toThrow()
+    shows.forEach((show) => show())
+    await vi.waitFor(() => expect(store.userInfo.id).toBe(12))
+    expect(recordLoads(sent)).toBe(2)
+  })
+
+  it('is not asked again once the member has signed out', async () => {
+    vi.useFakeTimers()
+    const sent = flakyRecord(5)
+    platform.storage.set(TOKEN_KEY, 'Bearer tok')
+    const store = useUserInfo()
+    await expect(store.getUserInfo()).rejects.toThrow()
+    store.logout()
+    expect(store.isSignedIn).toBe(false)
+    await vi.advanceTimersByTimeAsync(RECORD_RETRY_MS.max)
+    expect(recordLoads(sent)).toBe(1)
+  })
+
+  it('counts a member as signed in from the stored token, a visitor without one', async () => {
+    dealer()
+    expect(useUserInfo().isSignedIn).toBe(false)
+    await useUserInfo().login('13800000000', '1234')
+    expect(useUserInfo().isSignedIn).toBe(true)
     setActivePinia(createPinia())
-    expect(useAreas().selectAreaIndex).toBe(1)
-  })
-
-  it('fails when the answer has no list', async () => {
-    dealer({ '/System/GetDistrict': { nope: true } })
-    await expect(useAreas().getAreas()).rejects.toThrow()
-    expect(useAreas().areas).toEqual([])
-  })
-
-  it('reads a damaged stored index as 0', () => {
-    platform.storage.set('web-zel-app_areaIndex', 'x')
-    expect(useAreas().selectAreaIndex).toBe(0)
-  })
-})
-
-describe('dialog and videoItem', () => {
-  it('opens by name with the close icon and closes with null', () => {
-    const store = useDialog()
-    store.openDialog({ name: 'protocol' })
-    expect(store.dialog).toEqual({ name: 'protocol', params: {}, showClose: true, alignTop: '' })
-    store.openDialog({ name: 'agreeProtocol', showClose: false, alignTop: '100' })
-    store.openDialog({ name: 'protocol' })
-    expect(store.dialog.showClose).toBe(true)
-    store.openDialog(null)
-    expect(store.dialog.name).toBe('')
-  })
-
-  it('replaces the video item unless given null', () => {
-    const store = useVideoItem()
-    store.setItem({ id: 1 })
-    store.setItem(null)
-    expect(store.items).toEqual({ id: 1 })
+    expect(useUserInfo().isSignedIn).toBe(true)
   })
 })
