@@ -17,5 +17,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts', '*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['test/setup.ts'],
   },
 })

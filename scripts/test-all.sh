@@ -23,11 +23,17 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund || exit 1
 fi
 
-# The stand-in build (.env.standin) carries the keys that open the app's own plugin stand-ins.
-npm run build:standin || { echo "0 passed, 1 failed"; exit 1; }
-
 mkdir -p reports
 rm -f reports/vitest.json reports/playwright.json
+
+# The stand-in build (.env.standin) carries the keys that open the app's own plugin stand-ins.
+# Its chunk list goes to a file; only a failed build is shown.
+echo "Building the app and the stand-in"
+if ! npm run build:standin > reports/build.log 2>&1; then
+  tail -40 reports/build.log
+  echo "0 passed, 1 failed"
+  exit 1
+fi
 npx vitest run --reporter=default --reporter=json --outputFile=reports/vitest.json
 unit=$?
 PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=line,json

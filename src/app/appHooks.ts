@@ -5,6 +5,7 @@ import { reportError } from '@/api/reportError'
 import { useGlobalConf } from '@/store/globalConf'
 import { clearBadges } from '@/lib/push'
 import { launchRoutine } from './launch'
+import { watchFirstPage } from './consent'
 
 export function onAppShow(): void {
   platform.orientation.lock('portrait-primary').catch((failure: unknown) => logger.warn('orientation lock', failure))
@@ -19,6 +20,7 @@ export function onAppShow(): void {
 export function startApp(): () => void {
   useGlobalConf()
   const stops = [
+    watchFirstPage(),
     platform.network.onStatusChange((status) => {
       logger.info('network', status)
       if (!status.isConnected) return

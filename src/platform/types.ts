@@ -42,6 +42,8 @@ export interface UiService {
   hideLoading(): void
   /** Resolves the chosen index, -1 when cancelled. */
   actionSheet(options: { itemList: string[]; title?: string }): Promise<number>
+  /** The full-screen picture viewer, opened at `current`; resolves when it is closed. */
+  previewImage(options: { urls: string[]; current?: number; loop?: boolean }): Promise<void>
   alert(text: string): void
 }
 

@@ -1,5 +1,17 @@
-import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showActionSheet } from './vantFeedback'
-import type { UiService } from './types'
+import {
+  showToast,
+  closeToast,
+  showDialog,
+  showConfirmDialog,
+  closeDialog,
+  showLoadingToast,
+  showActionSheet,
+  showImagePreview,
+} from './vantFeedback'
+import { openUiLayer } from './uiLayers'
+import type { ModalResult, UiService } from './types'
+
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 let loadingShown = false
 
@@ -18,7 +30,7 @@ export const ui: UiService = {
   hideToast() {
     closeToast(true)
   },
-  async modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
+  modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
     const opts = {
       title,
       message: content,
@@ -26,13 +38,24 @@ export const ui: UiService = {
       confirmButtonText: confirmText,
       cancelButtonColor: cancelColor,
       confirmButtonColor: confirmColor ?? '#F17822',
+      // the back button answers through the layer list, as a cancel
+      closeOnPopstate: false,
     }
-    try {
-      await (showCancel ? showConfirmDialog(opts) : showDialog(opts))
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+    return new Promise<ModalResult>((resolve) => {
+      let release = () => {}
+      const answer = (result: ModalResult) => {
+        release()
+        resolve(result)
+      }
+      release = openUiLayer(() => {
+        closeDialog()
+        answer(CANCELLED)
+      })
+      ;(showCancel ? showConfirmDialog(opts) : showDialog(opts)).then(
+        () => answer({ confirm: true, cancel: false }),
+        () => answer(CANCELLED),
+      )
+    })
   },
   showLoading({ title = '', mask = true } = {}) {
     loadingShown = true
@@ -45,6 +68,25 @@ export const ui: UiService = {
   },
   actionSheet({ itemList, title }) {
     return showActionSheet(itemList, title)
+  },
+  previewImage({ urls, current = 0, loop = true }) {
+    const images = urls.filter((u) => typeof u === 'string' && u !== '')
+    if (!images.length) return Promise.resolve()
+    return new Promise<void>((resolve) => {
+      let release = () => {}
+      const viewer = showImagePreview({
+        images,
+        startPosition: Math.min(Math.max(0, Math.floor(current) || 0), images.length - 1),
+        loop,
+        closeable: true,
+        closeOnPopstate: false,
+        onClose: () => {
+          release()
+          resolve()
+        },
+      })
+      release = openUiLayer(() => viewer?.close())
+    })
   },
   alert(text) {
     globalThis.alert?.(text)

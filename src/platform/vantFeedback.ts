@@ -1,12 +1,26 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, allowMultipleToast } from 'vant'
+import {
+  ActionSheet,
+  showToast,
+  closeToast,
+  showDialog,
+  showConfirmDialog,
+  closeDialog,
+  showLoadingToast,
+  showImagePreview,
+  allowMultipleToast,
+  setToastDefaultOptions,
+} from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
+import { openUiLayer, TOAST_Z_INDEX } from './uiLayers'
 
 allowMultipleToast(false)
+setToastDefaultOptions({ zIndex: TOAST_Z_INDEX })
 
-export { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast }
+export { showToast, closeToast, showDialog, showConfirmDialog, closeDialog, showLoadingToast, showImagePreview }
 
 /** Vant has no function form of the action sheet: mount one for each call. */
 export function showActionSheet(itemList: string[], title?: string): Promise<number> {
@@ -15,6 +29,8 @@ export function showActionSheet(itemList: string[], title?: string): Promise<num
     document.body.appendChild(host)
     const show = ref(true)
     let chosen = -1
+    // the back button cancels the sheet
+    const release = openUiLayer(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -24,9 +40,12 @@ export function showActionSheet(itemList: string[], title?: string): Promise<num
           actions: itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          closeOnPopstate: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => (chosen = index),
+          onClose: release,
           onClosed: () => {
+            release()
             app.unmount()
             host.remove()
             resolve(chosen)

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { resetPlatform, setPlatform, type HistoryMark } from '@/platform'
-import { readAddress, startRouter, stopRouter } from './address'
+import { onRouterStarted, readAddress, startRouter, stopRouter } from './address'
 import { bindRoute } from './registry'
-import { getCurrentPages, navigateTo, resetStack } from './stack'
+import { getCurrentPages, navigateTo, resetStack, topPage } from './stack'
+import { openLayer, resetLayers } from './layers'
 
 const page = defineComponent({ render: () => h('div') })
 
@@ -46,6 +47,7 @@ beforeEach(() => {
   for (const r of ['pages/splash/splash', 'pages/index/index', 'pages/carDetail/carDetail', 'pages/setup/setup']) bindRoute(r, async () => page)
 })
 afterEach(() => {
+  resetLayers()
   stopRouter()
   resetStack()
   resetPlatform()
@@ -60,7 +62,6 @@ describe('address mirroring', () => {
     ['/pages/user/user', ['pages/user/user'], '/pages/user/user'],
     ['/pages/nope/nope?x=1', ['pages/index/index', ''], '/pages/nope/nope?x=1'],
     ['/pages/%E0%A4%A/x', ['pages/index/index', ''], '/pages/%E0%A4%A/x'],
-    ['/pages/payVideo/payVideo', ['pages/index/index', ''], '/pages/payVideo/payVideo'],
   ])('should open the address "%s" as %j', async (hash, stack, shown) => {
     const bar = fakeAddressBar(hash)
     await startRouter()
@@ -91,6 +92,34 @@ describe('address mirroring', () => {
     await flushPromises()
     expect(routes()).toEqual(['pages/index/index'])
     expect(bar.shown).toBe('/pages/index/index')
+  })
+
+  it('should close the open layers first on the back button, staying on the page and its address', async () => {
+    const bar = fakeAddressBar('/pages/carDetail/carDetail?id=5')
+    await startRouter()
+    const closed: string[] = []
+    const pageLayer = openLayer(() => closed.push('share panel'), { page: topPage()!.ctx })
+    openLayer(() => closed.push('one-click'))
+    bar.back()
+    await flushPromises()
+    bar.back()
+    await flushPromises()
+    expect(closed).toEqual(['one-click', 'share panel'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/carDetail/carDetail'])
+    expect(bar.shown).toBe('/pages/carDetail/carDetail?id=5')
+    pageLayer()
+    bar.back()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('should tell who listens which page the app opened on, once it is shown', async () => {
+    fakeAddressBar('/pages/carDetail/carDetail?id=5')
+    const seen: (string | undefined)[] = []
+    const stop = onRouterStarted((first) => seen.push(first?.route))
+    await startRouter()
+    stop()
+    expect(seen).toEqual(['pages/carDetail/carDetail'])
   })
 
   it('should open a typed address on top, and the page-not-found frame for a bad one', async () => {

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { closeTopLayer } from './layers'
 import { isBound } from './registry'
 import { ENTRY_ROUTE, HOME_ROUTE, findRoute, tabIndexOf } from './routes'
 import {
@@ -27,7 +28,7 @@ export function readAddress(hash: string): Opening {
   if (text === '' || text === '/') return { kind: 'entry' }
   const url = text.startsWith('/') ? text : '/' + text
   const p = parseUrl(url, '')
-  // native-renderer and unbuilt pages cannot be shown here; tab pages always can
+  // pages not built yet cannot be shown; tab pages always can
   if (!p || !findRoute(p.route)) return { kind: 'bad', address: text }
   if (tabIndexOf(p.route) >= 0) return { kind: 'tab', url: '/' + p.route }
   if (!isBound(p.route)) return { kind: 'bad', address: text }
@@ -53,27 +54,36 @@ async function open(o: Opening, atStart: boolean): Promise<void> {
 }
 
 let stop: (() => void) | undefined
+const startListeners = new Set<(first: PageEntry | undefined) => void>()
+
+/** Called once the page the app was opened on is shown (after each start of the router). */
+export function onRouterStarted(fn: (first: PageEntry | undefined) => void): () => void {
+  startListeners.add(fn)
+  return () => startListeners.delete(fn)
+}
+
+/**
+ * The system back button: the newest open layer closes first and the page stays (so does its address);
+ * with none open, step back, or stay on a page where back would leave the app.
+ */
+async function systemBack(): Promise<void> {
+  if (!closeTopLayer() && stackDepth() > 1) await navigateBack({ delta: 1 })
+}
 
 /**
  * Opens the page the address names and keeps the address in step with the top page from then on.
- * The browser keeps one marked entry behind ours, so its back button lands there and becomes navigateBack.
+ * The browser keeps one marked entry behind ours, so its back button lands there and becomes the system back.
  */
 export async function startRouter(): Promise<void> {
   stop?.()
   const loc = platform.location
-  const first = readAddress(loc.readHash())
-  setMirror((top) => loc.replaceHash(hashOf(top), 'top'))
-  await open(first, true)
-  const top = topPage()
-  const shown = top ? hashOf(top) : '/'
-  loc.replaceHash(shown, 'guard')
-  loc.pushHash(shown, 'top')
-
+  let started = false
+  // Listening before the first page opens puts this ahead of any popup's own popstate listener.
   stop = loc.onPopState((hash, mark) => {
+    if (!started) return
     void (async () => {
       if (mark) {
-        // the back button: step back, or stay on a page where back would leave the app
-        if (stackDepth() > 1) await navigateBack({ delta: 1 })
+        await systemBack()
         const now = topPage()
         loc.pushHash(now ? hashOf(now) : '/', 'top')
       } else {
@@ -84,6 +94,15 @@ export async function startRouter(): Promise<void> {
       }
     })()
   })
+  const first = readAddress(loc.readHash())
+  setMirror((top) => loc.replaceHash(hashOf(top), 'top'))
+  await open(first, true)
+  const top = topPage()
+  const shown = top ? hashOf(top) : '/'
+  loc.replaceHash(shown, 'guard')
+  loc.pushHash(shown, 'top')
+  started = true
+  for (const fn of [...startListeners]) fn(top)
 }
 
 export function stopRouter(): void {

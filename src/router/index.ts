@@ -13,5 +13,5 @@ export {
 } from './stack'
 export type { NavigationKind, PageInfo, InterceptorHooks } from './stack'
 export { onLoad, onShow, onHide, onUnload, onReady, onReachBottom, onPageScroll, onTabItemTap, usePageContext } from './hooks'
-export type { PageQuery, TabItemTapEvent } from './hooks'
+export type { PageQuery, TabItemTapEvent, PageContext } from './hooks'
 export { bindRoute, bindServiceFamily } from './registry'

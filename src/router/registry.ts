@@ -9,10 +9,12 @@ function unwrap(mod: unknown): Component {
   return ((mod as { default?: Component }).default ?? mod) as Component
 }
 
-/** Binds a route of the table to a lazily loaded page component. Native-renderer routes are never bound. */
+/**
+ * Binds a route of the table to a lazily loaded page component. The video pages that a phone draws with a
+ * renderer of their own are ordinary pages here: the page stack opens them like any other.
+ */
 export function bindRoute(route: string, loader: PageLoader): boolean {
-  const record = findRoute(route)
-  if (!record || record.options.nativeRenderer) return false
+  if (!findRoute(route)) return false
   bindings.set(route, loader)
   return true
 }

@@ -47,13 +47,19 @@ describe('route table', () => {
 })
 
 describe('page registry', () => {
-  it('should never bind the three native-renderer routes nor paths outside the table', () => {
+  it('should bind the three video routes a phone draws apart like any page, and no path outside the table', async () => {
     const stub = async () => ({ render: () => null })
-    for (const r of ['pages/payVideo/payVideo', 'pages/payVideo/infoVideo/infoVideo', 'pages/payVideo/infoVideo/infoVideohome', 'pages/nope/nope']) {
-      expect(bindRoute(r, stub)).toBe(false)
-      expect(isBound(r)).toBe(false)
+    const video = ['pages/payVideo/payVideo', 'pages/payVideo/infoVideo/infoVideo', 'pages/payVideo/infoVideo/infoVideohome']
+    try {
+      for (const r of video) {
+        expect(bindRoute(r, stub)).toBe(true)
+        expect(isBound(r)).toBe(true)
+      }
+      expect(bindRoute('pages/nope/nope', stub)).toBe(false)
+      expect(isBound('pages/nope/nope')).toBe(false)
+    } finally {
+      video.forEach(unbindRoute)
     }
-    expect(routes.filter((r) => !r.options.nativeRenderer)).toHaveLength(134)
   })
 
   it('should list bound routes in route-table order, whatever order they were bound in', () => {

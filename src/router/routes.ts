@@ -14,7 +14,7 @@ export interface RouteOptions {
   onReachBottomDistance?: number
   bounce?: 'none'
   enablePullDownRefresh?: boolean
-  /** Built and drawn apart from the main module: never bound by the registry. */
+  /** On a phone, drawn by a renderer apart from the main module; in the page stack an ordinary page. */
   nativeRenderer?: boolean
   statusBarTextStyle?: 'black' | 'white'
 }

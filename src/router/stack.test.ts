@@ -13,7 +13,10 @@ import {
   redirectTo,
   resetStack,
   switchTab,
+  hideTabBar,
+  showTabBar,
 } from './stack'
+import { rectOf, usePageRect } from '@/utils'
 import { onHide, onLoad, onReachBottom, onShow, onTabItemTap, onUnload, onPageScroll } from './hooks'
 
 /** Each fake page writes its hook calls into `log`, through a nested component as pages' parts do. */
@@ -120,7 +123,6 @@ describe('page stack', () => {
     ['redirectTo', () => redirectTo({ url: '/pages/index/index' }), 'redirectTo:fail can not redirectTo a tabbar page'],
     ['navigateTo', () => navigateTo({ url: '/pages/nope/nope' }), 'navigateTo:fail page "/pages/nope/nope" is not found'],
     ['navigateTo', () => navigateTo({ url: '/pages/visit/visit' }), 'navigateTo:fail page "/pages/visit/visit" is not found'],
-    ['navigateTo', () => navigateTo({ url: '/pages/payVideo/payVideo' }), 'navigateTo:fail page "/pages/payVideo/payVideo" is not found'],
     ['navigateTo', () => navigateTo({ url: '/pages/mortgage/mortgage1' }), 'navigateTo:fail page "/pages/mortgage/mortgage1" is not found'],
     ['switchTab', () => switchTab({ url: '/pages/carDetail/carDetail' }), 'switchTab:fail can not switch to no-tabBar page'],
   ])('%s to a page it may not open should reject and change nothing', async (kind, go, errMsg) => {
@@ -297,5 +299,69 @@ describe('a page query replaced in place', () => {
     expect(mirrored.at(-1)).toBe('/pages/carDetail/carDetail?id=3&data=a%2Bb')
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '3', data: 'a%2Bb' })
     expect(log).toEqual(['pic:unload', 'detail:show'])
+  })
+})
+
+describe('page frame services', () => {
+  const tabBarShown = () => wrapper.find('.tab-bar').isVisible()
+
+  it('should show the tab bar again when the page that hid it is left, however it was left', async () => {
+    await switchTab({ url: '/pages/buy/buy' })
+    await hideTabBar()
+    await settle()
+    expect(tabBarShown()).toBe(false)
+    // a panel opened on the buy tab, then a jump elsewhere: the bar is hidden only on the page that hid it
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    expect(tabBarShown()).toBe(true)
+    await showTabBar()
+
+    await navigateTo({ url: '/pages/carDetail/carDetail' })
+    await hideTabBar()
+    await navigateBack()
+    await settle()
+    expect(tabBarShown()).toBe(true)
+    await switchTab({ url: '/pages/buy/buy' })
+    await settle()
+    expect(tabBarShown()).toBe(true)
+  })
+
+  it('should open the video pages a phone draws apart like any page', async () => {
+    const video = ['pages/payVideo/payVideo', 'pages/payVideo/infoVideo/infoVideo', 'pages/payVideo/infoVideo/infoVideohome']
+    video.forEach((r) => bindRoute(r, async () => fakePage(r.split('/').at(-1)!)))
+    try {
+      for (const r of video) await navigateTo({ url: `/${r}?parames={"id":1}` })
+      expect(routesNow().slice(1)).toEqual(video)
+    } finally {
+      video.forEach(unbindRoute)
+    }
+  })
+
+  it('should measure inside the calling page, on top or not', async () => {
+    let measureHome: ((selector: string) => Promise<DOMRect | undefined>) | undefined
+    const Measured = (name: string, top: number, keep = false) =>
+      defineComponent({
+        name,
+        setup() {
+          if (keep) measureHome = usePageRect()
+          return () => h('div', { class: 'spot', style: `margin-top:${top}px` })
+        },
+      })
+    bindRoute('pages/setup/setup', async () => Measured('home-like', 0, true))
+    bindRoute('pages/setup/aboutUs', async () => Measured('about', 0))
+    await navigateTo({ url: '/pages/setup/setup' })
+    await navigateTo({ url: '/pages/setup/aboutUs' })
+    await settle()
+    const frames = [...document.querySelectorAll('.page-frame')]
+    const setupSpot = frames.find((f) => f.getAttribute('data-route') === 'pages/setup/setup')!.querySelector('.spot')!
+    const aboutSpot = frames.find((f) => f.getAttribute('data-route') === 'pages/setup/aboutUs')!.querySelector('.spot')!
+    setupSpot.getBoundingClientRect = () => ({ top: 111 }) as DOMRect
+    aboutSpot.getBoundingClientRect = () => ({ top: 222 }) as DOMRect
+    expect((await measureHome!('.spot'))?.top).toBe(111)
+    // outside any page: the page on top
+    expect((await rectOf('.spot'))?.top).toBe(222)
+    await navigateBack()
+    await navigateBack()
+    expect(await measureHome!('.spot')).toBeUndefined()
   })
 })

@@ -30,6 +30,8 @@ export interface PageEntry {
   readonly props: Record<string, unknown>
   readonly ctx: PageContext
   shown: boolean
+  /** The page's frame element, set by the page frame once mounted. */
+  frame?: HTMLElement
   scroller?: HTMLElement
   savedScrollTop: number
   pendingTaps: TabItemTapEvent[]
@@ -43,9 +45,15 @@ const stack = shallowReactive<PageEntry[]>([])
 const tabs = shallowReactive(new Map<string, PageEntry>())
 
 export const routerState = reactive({
-  tabBarHidden: false,
+  /** The page that hid the tab bar; the bar is hidden only while that page is on top, and shows again when it goes. */
+  tabBarHiddenBy: 0,
   titles: {} as Record<number, string>,
 })
+
+/** Whether the tab bar is drawn under this page. */
+export function tabBarShownOn(e: PageEntry | undefined): boolean {
+  return !!e?.isTab && routerState.tabBarHiddenBy !== e.id
+}
 
 /** Every page that is mounted: the stack plus the live tab pages beneath it, in opening order. */
 export function alivePages(): PageEntry[] {
@@ -57,6 +65,12 @@ export function alivePages(): PageEntry[] {
 
 export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
+}
+
+/** The frame element of a mounted page (by its id), else of the page on top. */
+export function pageRoot(pageId?: number): HTMLElement | undefined {
+  const e = pageId === undefined ? topPage() : alivePages().find((p) => p.id === pageId)
+  return e?.frame
 }
 
 export function stackDepth(): number {
@@ -167,6 +181,8 @@ function unloadEntry(e: PageEntry): void {
   e.shown = false
   if (e.ctx.loaded) e.ctx.emit('unload')
   if (e.isTab && tabs.get(e.route) === e) tabs.delete(e.route)
+  // a page left while its share panel was open must not leave the bar hidden on every tab
+  if (routerState.tabBarHiddenBy === e.id) routerState.tabBarHiddenBy = 0
   delete routerState.titles[e.id]
 }
 
@@ -380,12 +396,12 @@ export function setNavigationBarTitle(args: { title: string }): Promise<void> {
 }
 
 export function hideTabBar(_args?: { animation?: boolean }): Promise<void> {
-  routerState.tabBarHidden = true
+  routerState.tabBarHiddenBy = topPage()?.id ?? 0
   return Promise.resolve()
 }
 
 export function showTabBar(_args?: { animation?: boolean }): Promise<void> {
-  routerState.tabBarHidden = false
+  routerState.tabBarHiddenBy = 0
   return Promise.resolve()
 }
 
@@ -426,7 +442,7 @@ export function resetStack(): void {
   for (const e of [...tabs.values()]) unloadEntry(e)
   tabs.clear()
   interceptors.clear()
-  routerState.tabBarHidden = false
+  routerState.tabBarHiddenBy = 0
   mirror = undefined
   queue = Promise.resolve()
 }

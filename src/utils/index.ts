@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/config/appConfig'
-import { navigateBack, switchTab } from '@/router'
+import { navigateBack, switchTab, usePageContext, type PageContext } from '@/router'
+import { pageRoot } from '@/router/stack'
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -58,8 +59,23 @@ export async function toastAndWait(title: string, icon: ToastIcon = 'none', dura
   await sleep(duration)
 }
 
-export function rectOf(selector: string): Promise<DOMRect | undefined> {
-  return platform.dom.rectOf(selector)
+/**
+ * The rectangle of the first element matching `selector` inside the calling page, whether that page is on top
+ * or not: called in a component's setup it finds the page by itself; called later (after an await, in a
+ * timer) it needs the page, which `usePageRect` keeps. Outside any page it measures inside the page on top.
+ */
+export function rectOf(selector: string, page?: PageContext): Promise<DOMRect | undefined> {
+  const ctx = page ?? usePageContext()
+  const root = pageRoot(ctx?.id)
+  // a page that is gone has nothing to measure; with no page at all there is only the document
+  if (!root && ctx) return Promise.resolve(undefined)
+  return platform.dom.rectOf(selector, root)
+}
+
+/** `rectOf` bound to the page of the calling component, for measuring at any later time. */
+export function usePageRect(): (selector: string) => Promise<DOMRect | undefined> {
+  const page = usePageContext()
+  return (selector) => rectOf(selector, page)
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

@@ -86,6 +86,6 @@ describe('dialogHost', () => {
     useDialog().openDialog({ name: 'protocol', showClose: false, alignTop: '120' })
     await nextTick()
     expect(wrapper.find('[aria-label="关闭"]').exists()).toBe(false)
-    expect(wrapper.get('.dialog-host__box').attributes('style')).toContain('margin-top: 120px')
+    expect(wrapper.get('.modal-shell__box').attributes('style')).toContain('margin-top: 120px')
   })
 })

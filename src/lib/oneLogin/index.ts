@@ -5,6 +5,7 @@ import { logger } from '@/config/logger'
 import { useGlobalConf } from '@/store/globalConf'
 import { useUserInfo } from '@/store/userInfo'
 import { navigateTo } from '@/router'
+import { openLayer } from '@/router/layers'
 import { toastAndWait } from '@/utils'
 
 const LOGIN_PAGE = '/pages/login/login'
@@ -100,16 +101,40 @@ export function oneLoginConfig(android: boolean, slogan: string, H: number): Rec
   }
 }
 
+/** The authorisation page is a layer over the whole app while shown: the back button closes it first. */
+let pageLayer: (() => void) | undefined
+
+function pageShown(): void {
+  pageLayer?.()
+  pageLayer = openLayer(() => {
+    pageLayer = undefined
+    platform.oneLogin.quitLoginPage()
+  })
+}
+
+function pageGone(): void {
+  pageLayer?.()
+  pageLayer = undefined
+}
+
+function quitPage(): void {
+  platform.oneLogin.quitLoginPage()
+  pageGone()
+}
+
 function toLoginPage(): void {
   navigateTo({ url: LOGIN_PAGE }).catch((failure: unknown) => logger.warn('open login page', failure))
 }
 
 async function onTokenResult(result: OneLoginResult): Promise<void> {
   const code = String(result?.resultCode ?? '')
-  if (code === '600001') return
+  if (code === '600001') {
+    pageShown()
+    return
+  }
   if (code === '600000') {
     const signedIn = await useUserInfo().oneLogin(String(result.token ?? ''))
-    platform.oneLogin.quitLoginPage()
+    quitPage()
     if (signedIn === true) {
       await toastAndWait('登录成功', 'none', 1500)
       return
@@ -118,7 +143,7 @@ async function onTokenResult(result: OneLoginResult): Promise<void> {
     toLoginPage()
     return
   }
-  platform.oneLogin.quitLoginPage()
+  quitPage()
   // The result record may carry a token of a half-finished exchange: only its code and message are logged.
   logger.error('一键登录失败', { resultCode: code, msg: result?.msg })
   toLoginPage()
@@ -145,7 +170,10 @@ export function startOneKeyLogin(): void {
       config,
       (result) => void onTokenResult(result).catch((failure: unknown) => logger.error('一键登录失败', failure)),
       (click) => {
-        if (String(click?.code) === '700001') toLoginPage()
+        const code = String(click?.code)
+        // the page's own back and "其他方式登录" close it
+        if (code === '700000' || code === '700001') pageGone()
+        if (code === '700001') toLoginPage()
         else logger.info('一键登录页点击', click?.code)
       },
       (widget) => logger.info('一键登录自定义控件', widget),

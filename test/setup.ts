@@ -1,0 +1,16 @@
+// The DOM stand-in reports every failed fetch on the process console, as a browser's network panel would. The
+// failures that tests cause on purpose (error statuses, dropped and refused connections) would fill the output
+// of passing runs, so those lines are left out; anything else still prints.
+import nodeConsole from 'node:console'
+
+const NETWORK_LINE = /^(GET|POST|PUT|DELETE|PATCH|HEAD|OPTIONS) \S+ \d{3} \(/
+const NETWORK_CODES = new Set(['ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ETIMEDOUT', 'UND_ERR_SOCKET'])
+
+const isNetworkReport = (first: unknown) =>
+  (typeof first === 'string' && NETWORK_LINE.test(first)) ||
+  (first instanceof Error && NETWORK_CODES.has((first as { code?: string }).code ?? ''))
+
+const error = nodeConsole.error.bind(nodeConsole)
+nodeConsole.error = (...args: unknown[]) => {
+  if (!isNetworkReport(args[0])) error(...args)
+}
