@@ -16,6 +16,7 @@ import { setFault } from '../../../server/lib/faults'
 import { resetState } from '../../../server/lib/state'
 import { members } from '../../../server/data/seed'
 import { cars } from '../../../server/data/cars'
+import { carInfoOf } from '../../../server/data/carInfo'
 import CarDetail from './carDetail.vue'
 import NewcarDetail from './newcarDetail.vue'
 
@@ -25,7 +26,7 @@ const nav = vi.hoisted(() => ({
   switchTab: vi.fn(async (_: { url: string }) => {}),
   reLaunch: vi.fn(async (_: { url: string }) => {}),
 }))
-vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), ...nav }))
+vi.mock('@/router/stack', async (original) => ({ ...(await original<typeof import('@/router/stack')>()), ...nav }))
 
 const oneLogin = vi.hoisted(() => ({ carrier: '', startOneKeyLogin: vi.fn() }))
 vi.mock('@/lib/oneLogin', () => ({
@@ -40,6 +41,8 @@ vi.mock('@/lib/permision', () => ({ ...calls, withPermission: async (_: string, 
 const app = await buildApp({ distDir: '/nonexistent' })
 /** Every path the page asked for, faulted ones included (the stand-in's log skips those). */
 const sent: string[] = []
+/** Paths whose requests get no answer at all, as when the network is gone. */
+const unreachable = new Set<string>()
 const toast = vi.fn()
 
 beforeAll(() => resolveInit())
@@ -47,6 +50,7 @@ afterAll(() => app.close())
 beforeEach(() => {
   resetState()
   sent.length = 0
+  unreachable.clear()
   setActivePinia(createPinia())
   platform.storage.clear()
   vi.clearAllMocks()
@@ -59,6 +63,7 @@ beforeEach(() => {
       request: async ({ url, method, headers, data }: HttpRequestOptions) => {
         const target = new URL(url)
         sent.push(target.pathname)
+        if (unreachable.has(target.pathname.replace(/^\/api/, ''))) throw { errMsg: 'request:fail Failed to fetch' }
         const res = await app.inject({
           method: method as 'GET',
           url: target.pathname + target.search,
@@ -263,6 +268,79 @@ describe('car detail page', () => {
       ['400-000-0000', 5, '车辆详情', String(plainCar.id)],
       [expect.stringMatching(/^1\d{10}$/), 6, '名车顾问', String(plainCar.id)],
     ])
+  })
+
+  it('offers the parameter sheet also when every parameter is full-width', async () => {
+    const overview = [
+      { column: 1, title: '配置亮点', main: '全景天窗、倒车影像' },
+      { column: 1, title: '保养记录', main: '4S店定期保养' },
+    ]
+    setFault({ path: '/CarDetail/GetCarInfo', status: 200, body: { success: true, code: 200, message: '', data: { ...carInfoOf(plainCar, 'http://standin.test'), overview } } })
+    const { w } = await open({ id: String(plainCar.id) })
+    expect(w.find('[data-testid="param-table"]').exists()).toBe(false)
+    await w.get('.params__more').trigger('click')
+    const rows = w.get('[data-testid="param-sheet"]').findAll('tr')
+    expect(rows.map((r) => r.findAll('th, td').map((c) => c.text()))).toEqual([
+      ['配置亮点', '全景天窗、倒车影像'],
+      ['保养记录', '4S店定期保养'],
+    ])
+  })
+
+  it('says a car that could not be loaded over the network is a network failure, and loads it when asked again', async () => {
+    unreachable.add('/CarDetail/GetCarInfo')
+    const { w } = await open({ id: String(plainCar.id) })
+    expect(w.get('[role="alert"]').text()).toBe('网络异常，车辆信息加载失败')
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringMatching(/request:fail|未找到/) }))
+    expect(paths()).not.toContain('/CarDetail/View')
+
+    unreachable.clear()
+    // Two quick taps make one load.
+    const again = w.get('.car-detail__retry')
+    void again.trigger('click')
+    await again.trigger('click')
+    await vi.waitFor(() => expect(w.text()).toContain(plainCar.carName))
+    await flushPromises()
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(requestsTo('/CarDetail/GetCarInfo')).toHaveLength(1)
+    expect(requestsTo('/CarDetail/View')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a server failure without words', { status: 500, body: 'Internal Server Error' }, '车辆信息加载失败', true],
+    ['an answer that is no envelope', { malformed: true }, '车辆信息加载失败', true],
+  ])('says the load failed for %s and offers to try again', async (_name, fault, text, retry) => {
+    setFault({ path: '/CarDetail/GetCarInfo', times: 1, ...fault })
+    const { w } = await open({ id: String(plainCar.id) })
+    expect(w.get('[role="alert"]').text()).toBe(text)
+    expect(w.find('.car-detail__retry').exists()).toBe(retry)
+  })
+
+  it.each([
+    ['/CarDetail/Collect', false, '收藏失败，请稍后重试'],
+    ['/CarDetail/CancelCollect', true, '取消收藏失败，请稍后重试'],
+  ])('says so when %s gets no answer, and the star stays as it was', async (path, kept, message) => {
+    signIn()
+    if (kept) platform.storage.set('carList', [])
+    const { w } = await open({ id: String(plainCar.id) })
+    if (kept) {
+      await favouriteButton(w).trigger('click')
+      await vi.waitFor(() => expect(favouriteButton(w).attributes('aria-pressed')).toBe('true'))
+    }
+    unreachable.add(path)
+    await favouriteButton(w).trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message })))
+    expect(favouriteButton(w).attributes('aria-pressed')).toBe(String(kept))
+    // The control is free again for the next tap.
+    unreachable.clear()
+    await favouriteButton(w).trigger('click')
+    await vi.waitFor(() => expect(favouriteButton(w).attributes('aria-pressed')).toBe(String(!kept)))
+  })
+
+  it('takes the favourite tap on the word beside the star too', async () => {
+    const { w } = await open({ id: String(plainCar.id) })
+    await favouriteButton(w).get('span').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录后才能收藏' }))
   })
 
   it('hands the brand and series to the results page in place of the detail page', async () => {

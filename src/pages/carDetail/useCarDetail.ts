@@ -1,12 +1,12 @@
 import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, redirectTo, reLaunch, switchTab } from '@/router'
-import { systemLog } from '@/api/system'
+import { carPictureViewerUrl, carPicturesUrl, go, loginUrl } from '@/router/links'
+import { useLayer } from '@/router/layers'
+import { systemContactLog, systemLog } from '@/api/system'
 import { carDetailCancelCollect, carDetailCollect, carDetailGetCarInfo, carDetailGetIsCollect, carDetailShare, carDetailView } from '@/api/carDetail'
 import { carListGetSearchPaging } from '@/api/carList'
 import { homeGetBanner } from '@/api/home'
-import { http } from '@/api/request'
-import { reportError } from '@/api/reportError'
+import { CustomError, MiniApiError } from '@/api/errors'
 import type { PagedList } from '@/api/types'
 import { logger } from '@/config/logger'
 import { settings } from '@/config/settings'
@@ -43,12 +43,37 @@ function failed(place: string) {
   }
 }
 
+/** The request itself failed (no answer, or none the app could read as one). */
+const noAnswer = (error: unknown) => error instanceof MiniApiError
+/** The request client has already shown the server's own words for it. */
+const alreadyShown = (error: unknown) => error instanceof CustomError && error.isToast
+
+/** What the page says when the car record could not be had, and whether trying again may help. */
+export interface LoadProblem {
+  text: string
+  retry: boolean
+}
+
+export const NOT_FOUND = '未找到该车辆信息'
+export const NETWORK_FAILED = '网络异常，车辆信息加载失败'
+export const LOAD_FAILED = '车辆信息加载失败'
+
+function problemOf(error: unknown): LoadProblem {
+  if (noAnswer(error)) {
+    const unreadable = (error as MiniApiError).message === 'request:fail invalid answer'
+    return { text: unreadable ? LOAD_FAILED : NETWORK_FAILED, retry: true }
+  }
+  // The server said why (it knows no such car, say): its words are on screen already.
+  if (alreadyShown(error)) return { text: NOT_FOUND, retry: false }
+  return { text: LOAD_FAILED, retry: true }
+}
+
 /** Asks a signed-out member to sign in: one-click where the carrier supports it, else the sign-in page. */
 export async function promptLogin(): Promise<void> {
   void toastAndWait('登录后才能收藏')
   const carrier = await getCarrierName().catch(() => '')
   if (ONE_CLICK_CARRIERS.includes(carrier)) startOneKeyLogin()
-  else await navigateTo({ url: '/pages/login/login' }).catch(failed('promptLogin'))
+  else await go(loginUrl())
 }
 
 /**
@@ -60,8 +85,10 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   const signedIn = () => user.userInfo.id !== '' && user.userInfo.id !== undefined && user.userInfo.id !== null
 
   const carId = ref('')
-  /** Set when the address names no car: the page then shows the message and asks for nothing. */
+  /** Set when there is no car to show: the page then shows why (and, where it may help, a way to try again). */
   const problem = ref('')
+  const canRetry = ref(false)
+  let loading = false
   const record = ref<CarInfo>({})
   const hasRecord = ref(false)
   const favourite = ref(false)
@@ -79,6 +106,9 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
     query: { pageIndex: 1, pageSize: RECOMMEND_PAGE_SIZE },
   })
   const recommendType = ref<RecommendType | ''>('')
+  // Back closes the sheet or the poster panel before it leaves the page.
+  useLayer(sheetOpen)
+  useLayer(sharePanel)
 
   const model = computed(() => buildCarDetailModel(record.value, category.value))
   const tabs = computed<RecommendTab[]>(() => recommendTabsOf(hasRecord.value ? record.value : undefined))
@@ -133,14 +163,24 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   }
 
   async function loadCarDetail(): Promise<void> {
+    if (loading) return
+    loading = true
     platform.ui.showLoading({ title: '获取数据...' })
     try {
       refreshFavouriteState().catch(failed('refreshFavouriteState'))
-      const answer = await carDetailGetCarInfo({ carId: carId.value })
-      const data = answer?.data
+      let data: unknown
+      try {
+        data = (await carDetailGetCarInfo({ carId: carId.value }))?.data
+      } catch (error) {
+        logger.warn('loadCarDetail', error)
+        const said = problemOf(error)
+        problem.value = said.text
+        canRetry.value = said.retry
+        return
+      }
       if (!data || typeof data !== 'object' || Array.isArray(data)) {
         // Nothing to view, recommend or show banners for: say so instead of drawing an empty car.
-        problem.value = '未找到该车辆信息'
+        problem.value = NOT_FOUND
         platform.ui.hideLoading()
         void toastAndWait(problem.value)
         return
@@ -149,13 +189,19 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
       hasRecord.value = true
       await carDetailView(viewLogOf(record.value)).catch(failed('carDetailView'))
       await loadRecommendations()
-      await loadBanners()
-    } catch (error) {
-      if (!hasRecord.value && !problem.value) problem.value = '未找到该车辆信息'
-      void reportError(error, 'loadCarDetail')
+      await loadBanners().catch(failed('loadBanners'))
     } finally {
+      loading = false
       platform.ui.hideLoading()
     }
+  }
+
+  /** "重新加载" after a failed load: the whole loading sequence again. */
+  function retry(): void {
+    if (loading || !canRetry.value) return
+    problem.value = ''
+    canRetry.value = false
+    void loadCarDetail()
   }
 
   /** Reads the address and loads; an address naming no car shows why and sends nothing. */
@@ -174,14 +220,17 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
     if (!signedIn()) return promptLogin()
     if (toggling || problem.value) return
     toggling = true
+    const cancelling = favourite.value
     try {
       const carId = { carId: numericId() }
-      const answer = favourite.value ? await carDetailCancelCollect(carId) : await carDetailCollect(carId)
+      const answer = cancelling ? await carDetailCancelCollect(carId) : await carDetailCollect(carId)
       if (answer?.success !== true) return
       await refreshFavouriteState()
       refreshFavourites('car').catch(failed('refreshFavourites'))
     } catch (error) {
       logger.warn('toggleFavourite', error)
+      // A dropped request changes nothing on screen: say that it did not go through.
+      if (!alreadyShown(error)) void toastAndWait(cancelling ? '取消收藏失败，请稍后重试' : '收藏失败，请稍后重试')
     } finally {
       toggling = false
     }
@@ -205,9 +254,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   /** The used-car page notes the contact first; the new-car page opens the chat at once. */
   function contactOnline(withLog: boolean): void {
     if (withLog) {
-      http
-        .post('/System/ContactLog', { ConsultType: 5, ConsultName: '车辆详情', ConsultRemark: carId.value })
-        .catch(failed('ContactLog'))
+      systemContactLog({ ConsultType: 5, ConsultName: '车辆详情', ConsultRemark: carId.value }).catch(failed('ContactLog'))
       void nextTick(openChat)
       return
     }
@@ -220,14 +267,14 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
 
   function crumbJump(n: 1 | 2 | 3): void {
     if (n === 1) {
-      switchTab({ url: '/pages/buy/buy' }).catch(failed('crumbJump'))
+      void go('/pages/buy/buy', 'switchTab')
       return
     }
     const car = record.value
     const brand = { id: car.carBrandId, title: car.carBrand, value: car.carBrandId }
     const series = n === 3 ? { id: car.carSeriesId, title: car.carSeries, value: car.carSeriesId } : {}
     filterBus.emit('selectBrand', { brand, series })
-    redirectTo({ url: '/pages/buycopypageTwo/buy' }).catch(failed('crumbJump'))
+    void go('/pages/buycopypageTwo/buy', 'redirectTo')
   }
 
   function switchPictureCategory(key: PictureKey): void {
@@ -243,19 +290,16 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
     })
   }
 
-  const viewerUrl = (type: PictureKey, index: number) =>
-    `/pages/carPicDetail/carPicDetail?id=${encodeURIComponent(carId.value)}&type=${type}&index=${index}`
-
   function openViewer(type: PictureKey, index: number): void {
-    navigateTo({ url: viewerUrl(type, index) }).catch(failed('openViewer'))
+    void go(carPictureViewerUrl(carId.value, type, index))
   }
 
   function openAllPictures(): void {
-    navigateTo({ url: `/pages/carPic/carPic?id=${encodeURIComponent(carId.value)}` }).catch(failed('openAllPictures'))
+    void go(carPicturesUrl(carId.value))
   }
 
   function goTradeIn(): void {
-    switchTab({ url: '/pages/sale/sale' }).catch(failed('goTradeIn'))
+    void go('/pages/sale/sale', 'switchTab')
     systemLog({
         operateType: 2,
         operateMenu: 'pages/sale/sale',
@@ -265,7 +309,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   }
 
   function goBuy(): void {
-    reLaunch({ url: '/pages/buy/buy' }).catch(failed('goBuy'))
+    void go('/pages/buy/buy', 'reLaunch')
   }
 
   /** Only the first page is ever shown: reaching the bottom just closes the list. */
@@ -274,9 +318,9 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   }
 
   return {
-    carId, problem, record, hasRecord, model, favourite, galleryIndex, category, stripIndex, stripShown, sheetOpen,
+    carId, problem, canRetry, record, hasRecord, model, favourite, galleryIndex, category, stripIndex, stripShown, sheetOpen,
     sharePanel, banners, recommendations, recommendType, tabs,
-    start, loadCarDetail, refreshFavouriteState, loadRecommendations, switchRecommendTab, toggleFavourite, shareCar,
+    start, loadCarDetail, retry, refreshFavouriteState, loadRecommendations, switchRecommendTab, toggleFavourite, shareCar,
     closeShare, contactOnline, call, crumbJump, switchPictureCategory, openViewer, openAllPictures, goTradeIn, goBuy,
     reachBottom,
   }
