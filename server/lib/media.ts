@@ -18,7 +18,8 @@ function sizeOf(path: string, query: Record<string, string | undefined>): [numbe
 
 /** A generated placeholder picture whose colour and label follow its path, so lists look varied and stable. */
 export function placeholderSvg(path: string, query: Record<string, string | undefined> = {}): string {
-  const digest = createHash('sha1').update(path).digest()
+  // The size hint stays out of the colours: a larger rendition of a picture is the same picture.
+  const digest = createHash('sha1').update(path.replace(/\/\d{2,4}x\d{2,4}\//, '/')).digest()
   const colour = PALETTE[digest[0] % PALETTE.length]
   const accent = PALETTE[digest[1] % PALETTE.length]
   const [w, h] = sizeOf(path, query)
