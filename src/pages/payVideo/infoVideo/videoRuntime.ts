@@ -35,6 +35,15 @@ export interface VideoRuntime {
   dispose(): void
 }
 
+/** GET parameters travel in the address; a POST of these pages carries no body. */
+function withQuery(url: string, params: Record<string, unknown> = {}): string {
+  const query = Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  return query ? url + (url.includes('?') ? '&' : '?') + query : url
+}
+
 export function createVideoRuntime(): VideoRuntime {
   // The one-click sign-in plugin gets its key again at every opening, as the page modules hand it over on load.
   initOneLoginSdk()
@@ -51,10 +60,9 @@ export function createVideoRuntime(): VideoRuntime {
   async function send<T>(method: Method, path: string, params?: Record<string, unknown>): Promise<ApiAnswer<T> | undefined> {
     try {
       const answer = await platform.http.request({
-        url: urlOf(path),
+        url: method === 'GET' ? withQuery(urlOf(path), params) : urlOf(path),
         method,
         headers: { ...header },
-        data: method === 'GET' ? params : undefined,
         timeout: DIRECT_TIMEOUT_MS,
       })
       const body = answer.data
