@@ -8,7 +8,7 @@ import CarPicDetail from './carPicDetail.vue'
 import CarPic from '../carPic/carPic.vue'
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async (_: { url: string }) => {}) }))
-vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), ...nav }))
+vi.mock('@/router/stack', async (original) => ({ ...(await original<typeof import('@/router/stack')>()), ...nav }))
 const permission = vi.hoisted(() => ({ granted: true }))
 vi.mock('@/lib/permision', () => ({
   withPermission: async (_: string, action: () => unknown) => {
