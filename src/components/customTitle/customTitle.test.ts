@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import CustomTitle from './customTitle.vue'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
-vi.mock('@/router', () => ({
+vi.mock('@/router/stack', async (original) => ({
+  ...(await original<typeof import('@/router/stack')>()),
   navigateTo: vi.fn(async (a: { url: string }) => void nav.calls.push(`navigateTo ${a.url}`)),
   switchTab: vi.fn(async (a: { url: string }) => void nav.calls.push(`switchTab ${a.url}`)),
 }))

@@ -106,9 +106,8 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
     query: { pageIndex: 1, pageSize: RECOMMEND_PAGE_SIZE },
   })
   const recommendType = ref<RecommendType | ''>('')
-  // Back closes the sheet or the poster panel before it leaves the page.
+  // Back closes the sheet before it leaves the page (the poster panel is a layer of its own).
   useLayer(sheetOpen)
-  useLayer(sharePanel)
 
   const model = computed(() => buildCarDetailModel(record.value, category.value))
   const tabs = computed<RecommendTab[]>(() => recommendTabsOf(hasRecord.value ? record.value : undefined))
