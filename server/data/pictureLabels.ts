@@ -286,6 +286,22 @@ export const pictureLabels: Record<string, PictureLabel> = {
   '/media/notice/general/600x405/poster.jpg': banner('春季购车节 好礼相送', 'ticket'),
   '/media/article/home/340x220/cover.jpg': photo('二手车怎么挑', 'book'),
   '/Source/image/2023/08/19/450.png': photo('Mirov二手车', 'car', [450, 450]),
+
+  // Picture categories of the car detail pages (icon-pic-…) and the picture viewer (icon-type-…)
+  'icon-pic-outer.svg': icon('car', '外观', 'grey'),
+  'icon-pic-outer-active.svg': icon('car', '外观', 'brand', true),
+  'icon-pic-inner.svg': icon('key', '内饰', 'grey'),
+  'icon-pic-inner-active.svg': icon('key', '内饰', 'brand', true),
+  'icon-pic-detail.svg': icon('search', '细节', 'grey'),
+  'icon-pic-detail-active.svg': icon('search', '细节', 'brand', true),
+  'icon-type-outer.svg': icon('car', '外观', 'white'),
+  'icon-type-outer-active.svg': icon('car', '外观', 'brand', true),
+  'icon-type-inner.svg': icon('key', '内饰', 'white'),
+  'icon-type-inner-active.svg': icon('key', '内饰', 'brand', true),
+  'icon-type-detail.svg': icon('search', '细节', 'white'),
+  'icon-type-detail-active.svg': icon('search', '细节', 'brand', true),
+  'icon-type-engine.svg': icon('bolt', '发动机', 'white'),
+  'icon-type-engine-active.svg': icon('bolt', '发动机', 'brand', true),
 }
 
 /** Families of pictures named by a pattern; `label` may use "$1"… for the pattern's groups. */
