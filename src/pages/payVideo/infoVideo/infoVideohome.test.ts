@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, settle, type MountedPage } from '../../../../test/mountPage'
+import { platform } from '@/platform'
+import { storageKeys } from '@/config/appConfig'
+import InfoVideohome from './infoVideohome.vue'
+
+const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
+vi.mock('@/router/links', async (importOriginal) => ({ ...(await importOriginal<object>()), go: nav.go }))
+
+const record = (description: string) => ({
+  id: 42,
+  path: 'https://media.test/42.webm',
+  title: '<img src=x onerror=alert(1)>',
+  description,
+  isLike: true,
+  isCollect: false,
+  pageIndex: 3,
+})
+
+async function open(parames: string, answers: Record<string, unknown> = {}) {
+  const p = await mountPage(InfoVideohome, { route: 'pages/payVideo/infoVideo/infoVideohome', query: { parames }, answers })
+  await settle()
+  return p
+}
+const icons = (p: MountedPage) => p.wrapper.findAll('.video-slot__icon')
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  localStorage.clear()
+  nav.go.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('single video page', () => {
+  it('should ask nothing for a signed-out member, show the record own flags and send the icons to sign-in', async () => {
+    const p = await open(encodeURIComponent(JSON.stringify(record('短'))))
+    expect(p.sent).toEqual([])
+    expect(icons(p).map((b) => b.attributes('aria-pressed'))).toEqual(['true', 'false', undefined])
+    expect(p.wrapper.find('.video-slot__title').text()).toBe('<img src=x onerror=alert(1)>')
+    expect(p.wrapper.find('.video-slot__title img').exists()).toBe(false)
+    await icons(p)[1].trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.toasts).toEqual(['请先登录'])
+    expect(nav.go).toHaveBeenCalledWith('/pages/login/login?loginType=video')
+  })
+
+  it('should take a signed-in member flags, count one view per opening, and read the raw address form too', async () => {
+    platform.storage.set(storageKeys.token, 'Bearer member')
+    const p = await open(JSON.stringify(record('短')), { '/Video/GetIsLikeCollect': { isLike: false, isCollect: true } })
+    expect(p.sent.map((r) => `${r.method} ${r.path}?${r.query.videoId}`)).toEqual(['GET /Video/GetIsLikeCollect?42', 'POST /Video/View?42'])
+    expect(icons(p).map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true', undefined])
+    await vi.advanceTimersByTimeAsync(20000)
+    await p.hide()
+    await p.show()
+    expect(p.requests('/Video/View')).toHaveLength(1)
+  })
+
+  it('should pick up a sign-in made from the page once it is shown again', async () => {
+    const p = await open(encodeURIComponent(JSON.stringify(record('短'))), { '/Video/GetIsLikeCollect': { isLike: false, isCollect: false } })
+    platform.storage.set(storageKeys.token, 'Bearer member')
+    await p.hide()
+    await p.show()
+    expect(p.requests('/Video/GetIsLikeCollect')).toHaveLength(1)
+    await icons(p)[1].trigger('click')
+    await settle()
+    expect(p.requests('/Video/Collect').map((r) => r.headers?.Authorization)).toEqual(['Bearer member'])
+  })
+
+  it.each([
+    ['35 characters', 35, false],
+    ['36 characters', 36, true],
+  ])('a description of %s has a fold control: %s', async (_name, length, folds) => {
+    const p = await open(encodeURIComponent(JSON.stringify(record('字'.repeat(length)))))
+    expect(p.wrapper.find('.video-slot__fold').exists()).toBe(folds)
+  })
+
+  it.each([['%7Bbroken'], [encodeURIComponent('[1,2]')], [encodeURIComponent('{"title":"x"}')]])(
+    'should show only the back arrow for %s',
+    async (parames) => {
+      const p = await open(parames)
+      expect(p.wrapper.find('.video-slot').exists()).toBe(false)
+      expect(p.wrapper.find('[aria-label="返回"]').exists()).toBe(true)
+    },
+  )
+
+  it('should play only web addresses', async () => {
+    const p = await open(encodeURIComponent(JSON.stringify({ ...record(''), path: 'javascript:alert(1)' })))
+    expect(p.wrapper.find('video').exists()).toBe(false)
+  })
+})
