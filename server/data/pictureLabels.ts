@@ -8,6 +8,8 @@
  * fall to `picturePatterns`, then to the generator's name heuristics.
  */
 
+import { videoCoverLabels } from './videos.ts'
+
 export type PictureKind =
   /** A pictogram on a clear ground, drawn in its tone. */
   | 'icon'
@@ -302,6 +304,9 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'icon-type-detail-active.svg': icon('search', '细节', 'brand', true),
   'icon-type-engine.svg': icon('bolt', '发动机', 'white'),
   'icon-type-engine-active.svg': icon('bolt', '发动机', 'brand', true),
+
+  // Video covers, each captioned with its video's title
+  ...videoCoverLabels(),
 }
 
 /** Families of pictures named by a pattern; `label` may use "$1"… for the pattern's groups. */

@@ -7,6 +7,7 @@ import { cars } from './cars.ts'
 import { videoClips } from './videoClips.ts'
 import { int, mulberry32 } from '../lib/rand.ts'
 import { onReset } from '../lib/state.ts'
+import type { PictureLabel } from './pictureLabels.ts'
 
 const VIDEO_COUNT = 56
 /** The video list pages by 16: a video's page is where it stands in the list. */
@@ -159,4 +160,9 @@ const clipFiles = videoClips.map((b64) => Buffer.from(b64, 'base64'))
 export function clipOf(id: unknown): Buffer | undefined {
   const v = videoById(id)
   return v ? clipFiles[(v.id - 501) % clipFiles.length] : undefined
+}
+
+/** What each cover shows, for the picture generator: a still of the video with its title. */
+export function videoCoverLabels(): Record<string, PictureLabel> {
+  return Object.fromEntries(videos.map((v) => [v.cover, { kind: 'photo', label: v.title, glyph: 'play' } satisfies PictureLabel]))
 }
