@@ -33,6 +33,13 @@ const definitions = {
   appStoreId: ['VITE_APP_STORE_ID', ''],
   // The preview page's own test server; the stand-in answers it beside the API.
   videoPreviewApi: ['VITE_VIDEO_PREVIEW_API', sameOrigin('/api/preview')],
+  // Numbers and the mini program of the service pages; each number is logged and dialled exactly as written.
+  serviceHotline: ['VITE_SERVICE_HOTLINE', '400-000-0000'],
+  rescueHotline: ['VITE_RESCUE_HOTLINE', '400-000-0000'],
+  claimsHotline: ['VITE_CLAIMS_HOTLINE', '188-0000-0000'],
+  pawnConsultantMobile: ['VITE_PAWN_CONSULTANT_MOBILE', '13800000000'],
+  pawnConsultLine: ['VITE_PAWN_CONSULT_LINE', '0755-00000000'],
+  managerMiniProgramId: ['VITE_MANAGER_MINI_PROGRAM_ID', ''],
 } satisfies Record<string, readonly [string, Default]>
 
 export type SettingName = keyof typeof definitions

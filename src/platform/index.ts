@@ -10,6 +10,7 @@ import { location } from './location'
 import { pluginServices } from './plugins'
 import { wechatShare, album, clipboard, externalApp, poster } from './share'
 import { video } from './video'
+import { shareServices } from './shareServices'
 
 export type * from './types'
 
@@ -36,6 +37,7 @@ export const services = {
   externalApp,
   poster,
   video,
+  shareServices,
 }
 
 export type Platform = { [K in keyof typeof services]: (typeof services)[K] }

@@ -1,5 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
-import { familyRoutes, findRoute, routes } from './routes'
+import { familyRoutes, findRoute, routes, serviceFamilies } from './routes'
+import { pageNameOf } from './serviceFamilies'
 
 export type PageLoader = () => Promise<Component>
 
@@ -42,10 +43,16 @@ export function boundRoutes(): string[] {
  */
 export function bindServiceFamily(family: string, loadFamily: PageLoader): void {
   familyRoutes(family).forEach((route, i) => {
-    const name = route.slice(route.lastIndexOf('/') + 1)
+    let wrapper: Component | undefined
     bindRoute(route, async () => {
       const inner = await loadFamily()
-      return defineComponent({ name, setup: () => () => h(inner, { areaId: i, route }) })
+      // No properties, one event: the page is what its route names; the family component does the rest.
+      wrapper ??= defineComponent({
+        name: pageNameOf(route),
+        emits: ['backs'],
+        setup: () => () => h(inner, { areaId: i, route }),
+      })
+      return wrapper
     })
   })
 }
@@ -55,4 +62,10 @@ const files = import.meta.glob('../pages/**/*.vue')
 for (const [file, load] of Object.entries(files)) {
   const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
   bindRoute(route, async () => unwrap(await load()))
+}
+
+// A service family is one component, src/pages/F/FFamily.vue, bound to the family's twelve routes.
+for (const family of serviceFamilies) {
+  const load = files[`../pages/${family}/${family}Family.vue`]
+  if (load) bindServiceFamily(family, async () => unwrap(await load()))
 }

@@ -1,3 +1,5 @@
+import { familyRoutes, serviceFamilyTable, type ServiceFamily } from './serviceFamilies'
+
 /** Page options of a route, as the platform's navigation reads them. */
 export interface RouteOptions {
   /** 'custom': the page draws its own header; 'default': the platform draws its bar. */
@@ -30,13 +32,8 @@ export const DEFAULT_REACH_BOTTOM = 50
 export const APP_NAME = 'Mirov二手车'
 export const DEFAULT_BAR_BACKGROUND = '#F8F8F8'
 
-export const serviceFamilies = ['transfer', 'byStages', 'insurance', 'housekeep', 'maintenance', 'cosmetolog', 'mortgage'] as const
-export type ServiceFamily = (typeof serviceFamilies)[number]
-
-/** Route paths of a family: pages/F/F, pages/F/F2 … pages/F/F12. */
-export function familyRoutes(family: string): string[] {
-  return Array.from({ length: 12 }, (_, i) => `pages/${family}/${family}${i === 0 ? '' : i + 1}`)
-}
+export { familyRoutes, type ServiceFamily } from './serviceFamilies'
+export const serviceFamilies: readonly ServiceFamily[] = serviceFamilyTable.map((f) => f.family)
 
 const head = [
   'pages/splash/splash', 'pages/index/index', 'pages/login/login', 'pages/protocol/protocol', 'pages/buy/buy',

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-}))
+const nav = vi.hoisted(() => ({ go: vi.fn((_url: string, _kind?: string) => Promise.resolve(true)) }))
 const areasStore = vi.hoisted(() => ({ areas: [] as { label: string; value: unknown }[], selectAreaIndex: 0 }))
 
-vi.mock('@/router', () => nav)
+vi.mock('@/router/links', () => nav)
 vi.mock('@/store/areas', () => ({ useAreas: () => areasStore }))
 
 import { familyRoutes, serviceFamilies as routeTableFamilies } from '@/router/routes'
-import { areaServiceRoutes, iconJump, iconTarget, serviceFamilies, serviceRoutes } from './areaServiceRoutes'
+import { areaServiceRoutes, iconJump, iconTarget, serviceFamilyTable as serviceFamilies, serviceRoutes } from './areaServiceRoutes'
 
 const families: Record<string, string> = {
   Assigned: 'transfer',
@@ -69,8 +66,7 @@ describe('areaServiceRoutes', () => {
 
 describe('iconJump', () => {
   beforeEach(() => {
-    nav.navigateTo.mockClear()
-    nav.switchTab.mockClear()
+    nav.go.mockClear()
     areasStore.areas = Array.from({ length: 13 }, (_, i) => ({ label: `c${i}`, value: i }))
     areasStore.selectAreaIndex = 0
   })
@@ -89,8 +85,7 @@ describe('iconJump', () => {
     if (areas) areasStore.areas = [...areas]
     areasStore.selectAreaIndex = index
     iconJump(key)
-    expect(nav[fn]).toHaveBeenCalledExactlyOnceWith({ url })
-    expect(nav[fn === 'navigateTo' ? 'switchTab' : 'navigateTo']).not.toHaveBeenCalled()
+    expect(nav.go).toHaveBeenCalledExactlyOnceWith(url, fn)
   })
 
   it.each([
@@ -100,13 +95,21 @@ describe('iconJump', () => {
   ])('does nothing for %s', (_name, index, key) => {
     areasStore.selectAreaIndex = index
     iconJump(key)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
-    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(nav.go).not.toHaveBeenCalled()
   })
 
-  it('swallows a failed push to a page that is not built', async () => {
-    nav.navigateTo.mockImplementationOnce(() => Promise.reject({ errMsg: 'navigateTo:fail page not found' }))
-    expect(() => iconJump('Assigned')).not.toThrow()
-    await Promise.resolve()
+  it('opens page t + 1 of each family for every area id 0 to 11, and page 1 with no city at all', () => {
+    for (const f of serviceFamilies) {
+      areasStore.areas = []
+      iconJump(f.key)
+      for (let t = 0; t < 12; t++) {
+        areasStore.areas = Array.from({ length: 12 }, (_, i) => ({ label: `c${i}`, value: i }))
+        areasStore.selectAreaIndex = t
+        iconJump(f.key)
+      }
+      const urls = nav.go.mock.calls.map(([url]) => url)
+      expect(urls).toEqual([`/pages/${f.family}/${f.family}`, ...familyRoutes(f.family).map((r) => `/${r}`)])
+      nav.go.mockClear()
+    }
   })
 })

@@ -1,30 +1,12 @@
-import { navigateTo, switchTab } from '@/router'
-import { familyRoutes, type ServiceFamily as FamilyName } from '@/router/routes'
+import { go } from '@/router/links'
+import { familyRoutes, serviceFamilyTable, type ServiceFamily } from '@/router/serviceFamilies'
 import { useAreas } from '@/store/areas'
 
 /**
- * The dealer's service families. Each family exists as one page per city (area ids 0..11): page 1 has no number,
- * page n serves area id n − 1. The page registry binds the service routes from this table and the home icon grid
- * routes through it, so a route and the icon that opens it cannot drift apart.
+ * The home icon grid's routing: twelve route maps, one per area id, built from the one table of service families
+ * that the route table and the page registry use too. Page 1 of a family has no number, page n serves area id n − 1.
  */
-export interface ServiceFamily {
-  /** Routing key of the home icon (`jumpTarget` of GET /Home/GetAPPIcon). */
-  key: string
-  /** Folder and base file name under src/pages/, as the route table names the family. */
-  family: FamilyName
-  /** Visit-log name of the family's first page. */
-  visitName: string
-}
-
-export const serviceFamilies: readonly ServiceFamily[] = [
-  { key: 'Assigned', family: 'transfer', visitName: '过户年审' },
-  { key: 'Periodization', family: 'byStages', visitName: '分期购车' },
-  { key: 'Insurance', family: 'insurance', visitName: '车险办理' },
-  { key: 'Stewardship', family: 'housekeep', visitName: '名车管家' },
-  { key: 'Maintenance', family: 'maintenance', visitName: '保养维修' },
-  { key: 'Cosmetology', family: 'cosmetolog', visitName: '精品美容' },
-  { key: 'Collateral', family: 'mortgage', visitName: '汽车典当' },
-]
+export { serviceFamilyTable }
 
 /** Area ids with their own service pages. */
 export const AREA_IDS: readonly number[] = Array.from({ length: 12 }, (_, i) => i)
@@ -33,12 +15,12 @@ export const AREA_IDS: readonly number[] = Array.from({ length: 12 }, (_, i) => 
  * Route without leading "/" of the page that serves `areaId` ("pages/transfer/transfer" for 0,
  * "pages/transfer/transfer5" for 4), named by the route table's own rule.
  */
-export function servicePageRoute(family: FamilyName, areaId: number): string {
+export function servicePageRoute(family: ServiceFamily, areaId: number): string {
   return familyRoutes(family)[areaId]
 }
 
 /** All 84 service routes, family by family, page 1 first. */
-export const serviceRoutes: readonly string[] = serviceFamilies.flatMap((f) =>
+export const serviceRoutes: readonly string[] = serviceFamilyTable.flatMap((f) =>
   AREA_IDS.map((id) => servicePageRoute(f.family, id)),
 )
 
@@ -56,7 +38,7 @@ function routeMapOf(areaId: number): RouteMap {
     Selection: { url: '/pages/buy/buy', type: 'tab' },
     Evaluate: { url: '/pages/sale/sale', type: 'tab' },
   }
-  for (const f of serviceFamilies) map[f.key] = { url: `/${servicePageRoute(f.family, areaId)}`, type: 'url' }
+  for (const f of serviceFamilyTable) map[f.key] = { url: `/${servicePageRoute(f.family, areaId)}`, type: 'url' }
   map.StoreNavigation = { url: STORE_LIST_URL, type: 'url' }
   return map
 }
@@ -85,11 +67,9 @@ export function iconTarget(key: string, areaId: number): { kind: 'tab' | 'push';
   return { kind: 'push', url: route.url }
 }
 
-/** Follows a home icon's key for the chosen city. A failed navigation (page not built) is ignored like any unknown page. */
+/** Follows a home icon's key for the chosen city; a refused navigation (page not built) is logged by `go`. */
 export function iconJump(key: string): void {
   const areas = useAreas()
   const target = iconTarget(key, chosenAreaId(areas.areas, areas.selectAreaIndex))
-  if (!target) return
-  const go = target.kind === 'tab' ? switchTab({ url: target.url }) : navigateTo({ url: target.url })
-  go.catch(() => {})
+  if (target) void go(target.url, target.kind === 'tab' ? 'switchTab' : 'navigateTo')
 }
