@@ -100,4 +100,22 @@ describe('app hooks', () => {
     expect(toast).toHaveBeenCalledWith({ title: '系统错误', icon: 'none', duration: 1500 })
     wrapper.unmount()
   })
+
+  it('logs a programming error thrown inside a component and shows the member nothing of it', async () => {
+    toast.mockClear()
+    const Broken = defineComponent({
+      setup: () => () =>
+        h('button', {
+          onClick: () => {
+            const record: { car?: { id: number } } = {}
+            return record.car!.id
+          },
+        }),
+    })
+    const wrapper = mount(App, { global: { stubs: { AppShell: Broken } } })
+    await wrapper.find('button').trigger('click')
+    await flush()
+    expect(toast).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { closeTopLayer, hasOpenLayer, resetLayers } from '@/router/layers'
 import { ui } from './ui'
 
 async function settle() {
@@ -12,6 +13,7 @@ const click = (selector: string) => (document.querySelector(selector) as HTMLEle
 
 afterEach(() => {
   ui.hideToast()
+  resetLayers()
 })
 
 describe('ui feedback', () => {
@@ -57,5 +59,34 @@ describe('ui feedback', () => {
     await settle()
     document.querySelectorAll('.van-action-sheet').forEach((el) => el.dispatchEvent(new Event('transitionend')))
     expect(await chosen).toBe(index)
+  })
+
+  it('should draw toasts above every layer, the app-wide stand-in screens included', async () => {
+    ui.toast({ title: '登录后才能收藏', icon: 'none', duration: 0 })
+    ui.showLoading({ title: '加载中...' })
+    await settle()
+    const z = Number(getComputedStyle([...document.querySelectorAll<HTMLElement>('.van-toast')].at(-1)!).zIndex)
+    expect(z).toBeGreaterThan(2400)
+  })
+
+  it('should let the back button cancel the modal and the action sheet and close the picture viewer', async () => {
+    const answer = ui.modal({ content: '确定退出?' })
+    await settle()
+    expect(closeTopLayer()).toBe(true)
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+
+    const chosen = ui.actionSheet({ itemList: ['拍照'] })
+    await settle()
+    expect(closeTopLayer()).toBe(true)
+    await settle()
+    document.querySelectorAll('.van-action-sheet').forEach((el) => el.dispatchEvent(new Event('transitionend')))
+    expect(await chosen).toBe(-1)
+
+    const viewed = ui.previewImage({ urls: ['/a.png', '/b.png'], current: 1 })
+    await settle()
+    expect(hasOpenLayer()).toBe(true)
+    expect(closeTopLayer()).toBe(true)
+    await viewed
+    expect(hasOpenLayer()).toBe(false)
   })
 })

@@ -1,14 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo } from '@/router'
 import { appConfig } from '@/config/appConfig'
 import { useDialog } from '@/store/dialog'
 import { agreementBus } from '@/utils/eventBus'
+import AppShell from '@/router/AppShell.vue'
+import { bindRoute } from '@/router/registry'
+import { navigateBack, navigateTo as push, resetStack, switchTab } from '@/router/stack'
 import dialogHost from './dialogHost.vue'
 
-vi.mock('@/router', () => ({ navigateTo: vi.fn(async () => {}) }))
+vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), navigateTo: vi.fn(async () => {}) }))
 
 async function host(options: Parameters<ReturnType<typeof useDialog>['openDialog']>[0]) {
   const wrapper = mount(dialogHost)
@@ -87,5 +90,39 @@ describe('dialogHost', () => {
     await nextTick()
     expect(wrapper.find('[aria-label="关闭"]').exists()).toBe(false)
     expect(wrapper.get('.modal-shell__box').attributes('style')).toContain('margin-top: 120px')
+  })
+})
+
+describe('dialogHost inside pages', () => {
+  const withHost = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: name }, [h(dialogHost)]) })
+  const settle = async () => {
+    await flushPromises()
+    await nextTick()
+  }
+
+  afterEach(resetStack)
+
+  it('should draw a dialog only on the page it was opened on, and end it with that page', async () => {
+    bindRoute('pages/index/index', async () => withHost('home'))
+    bindRoute('pages/login/login', async () => withHost('login'))
+    bindRoute('pages/setup/setup', async () => withHost('setup'))
+    const app = mount(AppShell, { attachTo: document.body })
+    await switchTab({ url: '/pages/index/index' })
+    await push({ url: '/pages/login/login' })
+    await settle()
+    useDialog().openDialog({ name: 'protocol' })
+    await nextTick()
+    expect(app.findAll('.modal-shell').map((m) => m.element.closest('.page-frame')?.getAttribute('data-route'))).toEqual([
+      'pages/login/login',
+    ])
+
+    // the page's own back arrow leaves it with the dialog open: the dialog goes with it
+    await navigateBack()
+    await settle()
+    expect(useDialog().dialog.name).toBe('')
+    await push({ url: '/pages/setup/setup' })
+    await settle()
+    expect(app.find('.modal-shell').exists()).toBe(false)
+    app.unmount()
   })
 })

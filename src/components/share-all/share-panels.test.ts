@@ -4,6 +4,7 @@ import { resetPlatform, setPlatform } from '@/platform'
 import type { PosterLayout, PosterNode } from '@/platform/share/poster'
 import { appConfig } from '@/config/appConfig'
 import { setLogSink } from '@/config/logger'
+import { closeTopLayer, hasOpenLayer, resetLayers } from '@/router/layers'
 import ShareAll from './share-all.vue'
 import ShareNoimg from './share-noimg.vue'
 
@@ -62,6 +63,7 @@ beforeEach(() => {
   setPlatform({ ui })
 })
 afterEach(() => {
+  resetLayers()
   document.body.innerHTML = ''
   setLogSink(undefined)
   resetPlatform()
@@ -246,5 +248,19 @@ describe('share actions', () => {
     document.body.querySelector<HTMLElement>('.share-noimg')!.click()
     document.body.querySelector<HTMLElement>('[aria-label="关闭"]')!.click()
     expect(wrapper.emitted('clone')).toEqual([[false], [false]])
+  })
+})
+
+describe('share panels and the back button', () => {
+  it('should ask the parent to remove either panel at back, and take its layer off when removed', async () => {
+    const { wrapper } = await openShareAll()
+    expect(closeTopLayer()).toBe(true)
+    expect(wrapper.emitted('clone')).toEqual([[false]])
+    wrapper.unmount()
+
+    const noimg = mount(ShareNoimg, { props: { shares }, attachTo: document.body })
+    expect(hasOpenLayer()).toBe(true)
+    noimg.unmount()
+    expect(hasOpenLayer()).toBe(false)
   })
 })

@@ -6,6 +6,7 @@ import { resetSettings, settings } from '@/config/settings'
 import { useGlobalConf } from '@/store/globalConf'
 import { useUserInfo } from '@/store/userInfo'
 import { navigateTo } from '@/router'
+import { closeTopLayer, hasOpenLayer, resetLayers } from '@/router/layers'
 import { oneLoginConfig, prewarmOneLogin, startOneKeyLogin } from '.'
 
 vi.mock('@/router', () => ({ navigateTo: vi.fn(async () => {}) }))
@@ -44,6 +45,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
 })
 afterEach(() => {
+  resetLayers()
   resetPlatform()
   resetSettings()
   vi.useRealTimers()
@@ -99,6 +101,24 @@ describe('startOneKeyLogin', () => {
     expect(oneLogin.quitLoginPage).not.toHaveBeenCalled()
     click('700001')
     expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url: '/pages/login/login' }]])
+  })
+
+  it('is a layer while its page is shown: the back button closes the page, and it ends however the page closes', async () => {
+    const { oneLogin, result, click } = plugin()
+    await started(oneLogin)
+    expect(hasOpenLayer()).toBe(false)
+    result({ resultCode: '600001' })
+    expect(hasOpenLayer()).toBe(true)
+    expect(closeTopLayer()).toBe(true)
+    expect(oneLogin.quitLoginPage).toHaveBeenCalledTimes(1)
+    expect(hasOpenLayer()).toBe(false)
+
+    for (const end of [() => click('700000'), () => click('700001'), () => result({ resultCode: '600011' })]) {
+      result({ resultCode: '600001' })
+      end()
+      await flush()
+      expect(hasOpenLayer()).toBe(false)
+    }
   })
 
   it('goes to the sign-in page at once when the system has no SDK key', async () => {
