@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { brandLogoOf, createRefreshTimer, isGreySeries, sameOption } from '.'
+import { anyEnergy, brandLogoOf, createRefreshTimer, energyOptionsOf, isGreySeries, sameOption } from '.'
 import { isStuck } from './useFilterBar'
 
 describe('refresh timer', () => {
@@ -52,5 +52,13 @@ describe('shared pickers', () => {
     expect(isStuck(0, 500, 44)).toBe(false)
     expect(isStuck(300, 254, 44)).toBe(true)
     expect(isStuck(300, 200, 44)).toBe(false)
+  })
+})
+
+describe('energy options', () => {
+  it('start with "不限" and skip entries that cannot be shown or picked', () => {
+    const list = energyOptionsOf([{ id: 3, title: '纯电动', value: '3' }, null, { title: 'no id' }])
+    expect(list.map((o) => [o.title, o.value])).toEqual([['不限', ''], ['纯电动', '3']])
+    expect(energyOptionsOf(undefined)).toEqual([anyEnergy()])
   })
 })

@@ -84,4 +84,18 @@ describe('car list paging', () => {
     expect(server.asked).toEqual([1, 1, 1])
     expect(state.list[0].id).toBe(50)
   })
+
+  it('tells how each newest load ended, a failure without data too, and nothing for an overtaken one', async () => {
+    const state = emptyCarList()
+    const ends: Array<[boolean, boolean]> = []
+    const server = fakeServer(['nodata', new Error('down'), cars(1, 10), cars(11, 10)], 30)
+    const loader = createCarListLoader(state, server.fetch, { onSettle: (ok, refresh) => ends.push([ok, refresh]) })
+    await loader.refresh()
+    // the owed refresh runs on the next load and counts as one
+    await loader.loadMore()
+    await loader.loadMore()
+    const overtaken = loader.loadMore()
+    await Promise.all([overtaken, loader.refresh()])
+    expect(ends).toEqual([[false, true], [false, true], [true, true], [true, true]])
+  })
 })

@@ -16,6 +16,8 @@ export interface LoaderHooks {
   /** Called with each answer's data that the list took (after the list changed). */
   onPage?(data: Partial<CarSearchResult> & Record<string, unknown>, refresh: boolean): void
   onFail?(error: unknown): void
+  /** Called when a load that is still the newest ends: whether it took a page, and whether it was a refresh. */
+  onSettle?(ok: boolean, refresh: boolean): void
 }
 
 function carsOf(data: Record<string, unknown>): CarRecord[] {
@@ -45,6 +47,7 @@ export function createCarListLoader(state: PagedList<CarRecord> & { total: numbe
       ? { pageIndex: 1, pageSize: PAGE_SIZE }
       : { pageIndex: state.query.pageIndex + 1, pageSize: state.query.pageSize }
     state.status = 'loading'
+    let ok = false
     try {
       const answer = await fetch(query)
       if (mine !== generation) return
@@ -67,6 +70,7 @@ export function createCarListLoader(state: PagedList<CarRecord> & { total: numbe
       const total = Number(record.total)
       state.total = Number.isFinite(total) && total >= 0 ? total : state.list.length
       state.status = page.length === 0 || page.length < query.pageSize ? 'noMore' : 'more'
+      ok = true
       hooks.onPage?.(record as Partial<CarSearchResult> & Record<string, unknown>, refresh)
     } catch (error) {
       if (mine !== generation) return
@@ -74,7 +78,10 @@ export function createCarListLoader(state: PagedList<CarRecord> & { total: numbe
       state.status = 'more'
       hooks.onFail?.(error)
     } finally {
-      if (mine === generation) running = false
+      if (mine === generation) {
+        running = false
+        hooks.onSettle?.(ok, refresh)
+      }
     }
   }
 

@@ -148,3 +148,22 @@ export interface HandOverRecord {
 }
 
 export type ResultsPageQuery = SharedFilterRecord | HandOverRecord
+
+/** An item of a filter row (nav row, sort bar, legacy filter bar). */
+export interface FilterRowItem {
+  key: string
+  label: string
+  /** Highlighted: the item's filter is active (or it is the tapped one). */
+  active?: boolean
+  /** Its panel is open; an item with `open` set shows an up/down arrow. */
+  open?: boolean
+  /** Drawn with the small arrow picture of the energy item. */
+  picture?: boolean
+}
+
+/** A text pick of a grid (price brackets, year and mileage chips, the filter panel's entries). */
+export interface PickItem {
+  key: string
+  label: string
+  active: boolean
+}

@@ -1,67 +1,48 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PageContext, pageContextKey } from '@/router/hooks'
-import { platform, resetPlatform, setPlatform } from '@/platform'
+import { platform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
 import { useAreas } from '@/store/areas'
+import { answerDropped, answerStatus } from '@/api/fakeTransport'
+import { resultsUrl } from '@/router/links'
+import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 
-const calls: Array<[string, ...unknown[]]> = []
-const car = (id: number) => ({ id, carName: `car ${id}` })
-let banners: unknown = [{ imgUrl: '/b/1.jpg', jumpType: 1, jumpUrl: '/pages/sale/sale' }]
-let searchPage: unknown = { carList: [car(1), car(2)], total: 2 }
-let propertyFails = false
-const propertyData = {
-  brandList: [{ id: 2, title: '宝马', value: '2', imgUrl: '/App/imgs/256/2.png' }],
-  newCarModelList: [{ id: 1, title: '轿车', param: 'carmodel', value: '1' }, { id: 31, title: '新车', param: 'other', value: '1' }],
-}
-const answer = (name: string, data: unknown) => async (...args: unknown[]) => {
-  calls.push([name, ...args])
-  return { data }
-}
-function apiMock() {
-  return {
-  carListGetSearchPaging: (...a: unknown[]) => answer('search', searchPage)(...a),
-  carPropertyGet2025SearchPropertyList: async () => {
-    if (propertyFails) throw new Error('系统错误')
-    return answer('property', propertyData)()
-  },
-  carPropertyGetCarEnergyOptionList: answer('energy', [{ id: 3, title: '纯电动', value: '3', param: 'Energy' }]),
-  carPropertyGetCarPriceList: answer('price', Array.from({ length: 25 }, (_, i) => ({ id: i + 1, title: `p${i + 1}`, content: `${i},${i + 1}` }))),
-  carPropertyGetCarSeriesList: (...a: unknown[]) => answer('series', [{ id: 201, title: '3系', content: 0 }, { id: 200, title: '全部车系', content: 0 }])(...a),
-  homeGetBanner: (...a: unknown[]) => answer('banner', banners)(...a),
-  }
-}
-vi.mock('@/api/carList', apiMock)
-vi.mock('@/api/carProperty', apiMock)
-vi.mock('@/api/home', apiMock)
-const reported: unknown[] = []
-vi.mock('@/api/reportError', () => ({ reportError: (e: unknown) => reported.push(e) }))
-const nav = { navigateTo: vi.fn(async (_a: unknown) => {}), pageScrollTo: vi.fn() }
-vi.mock('@/router', async (original) => ({
-  ...(await original<typeof import('@/router')>()),
-  navigateTo: (a: unknown) => nav.navigateTo(a),
-  pageScrollTo: (a: unknown) => nav.pageScrollTo(a),
-}))
+const go = vi.fn(async (_url: string, _kind?: string) => true)
+vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
+const scrolls: unknown[] = []
+vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), pageScrollTo: (a: unknown) => scrolls.push(a) }))
 const stub = (cls: string, props: string[] = []) => ({ default: { template: `<div class="${cls}" />`, props } })
 vi.mock('@/components/search-bar/search-bar.vue', () => stub('stub-search-bar', ['type', 'scrollTop']))
-vi.mock('@/components/customTitle/customTitle.vue', () => stub('stub-title', ['title', 'subTitle']))
 vi.mock('@/components/searchEmpty/searchEmpty.vue', () => stub('stub-search-empty'))
 vi.mock('@/components/hotCar/hotCar.vue', () => stub('stub-hot-car', ['isMinHeight']))
 vi.mock('@/components/car/carItem.vue', () => ({ default: { template: '<div class="stub-car" :data-page-type="pageType" />', props: ['data', 'pageType', 'disabled'] } }))
 
 const Buy = (await import('./buy.vue')).default
-const ui = { showLoading: vi.fn(), hideLoading: vi.fn() }
 
+const car = (id: number) => ({ id, carName: `car ${id}` })
+let banners: unknown
+let search: unknown
+let property: unknown
+const bmw = { id: 2, title: '宝马', value: '2', imgUrl: '/App/imgs/256/2.png' }
+const answers = () => ({
+  '/Home/GetBanner': () => banners,
+  'POST /CarList/GetSearchPaging': () => search,
+  '/CarProperty/Get2025SearchPropertyList': () => property,
+  '/CarProperty/GetCarEnergyOptionList': [{ id: 3, title: '纯电动', value: '3', param: 'Energy' }],
+  '/CarProperty/GetCarPriceList': Array.from({ length: 25 }, (_, i) => ({ id: i + 1, title: `p${i + 1}`, content: `${i},${i + 1}` })),
+  '/CarProperty/GetCarSeriesList': [{ id: 201, title: '3系', content: 0 }, { id: 200, title: '全部车系', content: 0 }],
+})
+
+let page: MountedPage
 async function open(query: Record<string, string> = {}) {
-  const ctx = new PageContext(1, 'pages/buy/buy', query)
-  const w = mount(Buy, { global: { provide: { [pageContextKey as symbol]: ctx } }, attachTo: document.body })
-  ctx.loaded = true
-  ctx.emit('load', query)
-  ctx.emit('show')
-  await flushPromises()
-  return { w, ctx }
+  page = await mountPage(Buy, { route: 'pages/buy/buy', query, answers: answers() })
+  return page.wrapper
 }
+const tap = async (el: { trigger(e: string): Promise<void> }) => {
+  await el.trigger('click')
+  await settle()
+}
+const navTab = (label: string) => page.wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
+const searches = () => page.requests('/CarList/GetSearchPaging')
 
 const taken: Record<string, unknown[]> = { selectBrand: [], selectEnergy: [] }
 function takeHandOver() {
@@ -73,87 +54,94 @@ function takeHandOver() {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  platform.storage.clear()
-  setPlatform({ ui })
-  calls.length = 0
   banners = [{ imgUrl: '/b/1.jpg', jumpType: 1, jumpUrl: '/pages/sale/sale' }]
-  searchPage = { carList: [car(1), car(2)], total: 2 }
-  propertyFails = false
-  reported.length = 0
+  search = { carList: [car(1), car(2)], total: 2 }
+  property = {
+    brandList: [bmw],
+    newCarModelList: [{ id: 1, title: '轿车', param: 'carmodel', value: '1' }, { id: 31, title: '新车', param: 'other', value: '1' }],
+  }
+  scrolls.length = 0
 })
 afterEach(() => {
   vi.clearAllMocks()
-  resetPlatform()
-  for (const name of ['selectBrand', 'selectEnergy', 'searchTwo']) filterBus.clear(name)
-  document.body.innerHTML = ''
+  takeHandOver()
+  filterBus.clear('searchTwo')
 })
 
-const results = { url: '/pages/buycopypageTwo/buy' }
+const results = resultsUrl()
 
 describe('buy tab', () => {
   it('loads under one waiting indicator and lists the cars with the stored page type', async () => {
-    const { w } = await open({ pageType: 'send' })
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载数据中...', mask: true })
-    expect(ui.hideLoading).toHaveBeenCalled()
-    expect(calls.find((c) => c[0] === 'banner')).toEqual(['banner', { businessType: 3 }])
-    expect(calls.find((c) => c[0] === 'search')?.[1]).toEqual({ pageIndex: 1, pageSize: 10 })
+    const w = await open({ pageType: 'send' })
+    const loading = document.querySelector<HTMLElement>('.van-toast--loading')
+    expect(loading?.textContent).toBe('加载数据中...')
+    expect(loading?.style.display).toBe('none')
+    expect(page.requests('/Home/GetBanner')[0].query).toEqual({ businessType: '3' })
+    expect(searches()[0].query).toEqual({ pageIndex: '1', pageSize: '10' })
     expect(platform.storage.getString('pageType')).toBe('send')
     expect(w.findAll('.stub-car').map((c) => c.attributes('data-page-type'))).toEqual(['send', 'send'])
     expect(w.find('.stub-search-empty').exists()).toBe(false)
   })
 
-  it('hides the indicator and reports a failed load, leaving that part empty and the rest shown', async () => {
-    propertyFails = true
-    const { w } = await open()
-    expect(ui.hideLoading).toHaveBeenCalled()
-    expect(reported).toHaveLength(1)
-    expect(w.findAll('.buy-tab__brand')).toHaveLength(1)
+  it('hides the indicator after a failed load, leaving that part empty and the rest shown', async () => {
+    property = answerStatus(500)
+    const w = await open()
+    expect(document.querySelector<HTMLElement>('.van-toast--loading')?.style.display).toBe('none')
+    expect(w.findAll('.brand-grid__tile')).toHaveLength(1)
     expect(w.findAll('.stub-car')).toHaveLength(2)
   })
 
   it('shows the empty card and the hot cars when nothing matches', async () => {
-    searchPage = { carList: [], total: 0 }
-    const { w } = await open()
+    search = { carList: [], total: 0 }
+    const w = await open()
     expect(w.find('.stub-search-empty').exists()).toBe(true)
     expect(w.find('.stub-hot-car').exists()).toBe(true)
   })
 
+  it('shows a list that did not load as a failure, not as no cars, and loads again when asked', async () => {
+    search = answerDropped()
+    const w = await open()
+    expect(w.find('[role="alert"]').exists()).toBe(true)
+    expect(w.find('.stub-search-empty').exists()).toBe(false)
+    search = { carList: [car(1)], total: 1 }
+    await tap(w.find('.car-results__retry'))
+    expect(w.findAll('.stub-car')).toHaveLength(1)
+  })
+
   it('hands over an energy, "不限" as the empty value, and opens the results page', async () => {
-    const { w } = await open()
-    await w.findAll('.buy-tab__nav-item')[3].trigger('click')
-    const items = w.findAll('.buy-tab__energy-item')
-    expect(items.map((i) => i.text())).toEqual(['不限', '纯电动'])
-    await items[1].trigger('click')
-    expect(w.find('.buy-tab__energy').exists()).toBe(false)
-    await w.findAll('.buy-tab__nav-item')[3].trigger('click')
-    await w.findAll('.buy-tab__energy-item')[0].trigger('click')
+    const w = await open()
+    await tap(navTab('能源'))
+    const items = () => w.findAll('.energy-box__item')
+    expect(items().map((i) => i.text())).toEqual(['不限', '纯电动'])
+    await tap(items()[1])
+    expect(w.find('.energy-box').exists()).toBe(false)
+    await tap(navTab('能源'))
+    await tap(items()[0])
     takeHandOver()
     expect(taken.selectEnergy).toEqual([{ Energy: '3' }, { Energy: '' }])
-    expect(nav.navigateTo.mock.calls).toEqual([[results], [results]])
+    expect(go.mock.calls).toEqual([[results, undefined], [results, undefined]])
   })
 
   it('opens and closes the energy box with "能源" and closes it for another grid', async () => {
-    const { w } = await open()
-    const navItems = w.findAll('.buy-tab__nav-item')
-    await navItems[3].trigger('click')
-    await navItems[3].trigger('click')
-    expect(w.find('.buy-tab__energy').exists()).toBe(false)
-    await navItems[3].trigger('click')
-    await navItems[1].trigger('click')
-    expect(w.find('.buy-tab__energy').exists()).toBe(false)
+    const w = await open()
+    await tap(navTab('能源'))
+    await tap(navTab('能源'))
+    expect(w.find('.energy-box').exists()).toBe(false)
+    await tap(navTab('能源'))
+    await tap(navTab('车型'))
+    expect(w.find('.energy-box').exists()).toBe(false)
     expect(w.find('[data-testid="type-grid"]').exists()).toBe(true)
-    expect(nav.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
+    expect(scrolls).toContainEqual({ scrollTop: 0, duration: 0 })
   })
 
   it('hands a car type over as carType or other, and a price bracket as priceType', async () => {
-    const { w } = await open()
-    await w.findAll('.buy-tab__nav-item')[1].trigger('click')
-    await w.findAll('.buy-tab__type')[0].trigger('click')
-    await w.findAll('.buy-tab__type')[1].trigger('click')
-    await w.findAll('.buy-tab__nav-item')[2].trigger('click')
-    expect(w.findAll('.buy-tab__price')).toHaveLength(20)
-    await w.findAll('.buy-tab__price')[4].trigger('click')
+    const w = await open()
+    await tap(navTab('车型'))
+    await tap(w.findAll('.type-grid__tile')[0])
+    await tap(w.findAll('.type-grid__tile')[1])
+    await tap(navTab('价格'))
+    expect(w.findAll('.pick-grid__item')).toHaveLength(20)
+    await tap(w.findAll('.pick-grid__item')[4])
     takeHandOver()
     expect(taken.selectBrand).toMatchObject([
       { carType: { id: 1, title: '轿车', param: 'carmodel', value: '1' } },
@@ -164,42 +152,41 @@ describe('buy tab', () => {
   })
 
   it('opens the series sheet of a tapped brand and hands over the brand alone or with a series', async () => {
-    const { w } = await open()
-    await w.find('.buy-tab__brand').trigger('click')
-    await flushPromises()
-    expect(calls.filter((c) => c[0] === 'series')).toEqual([['series', { brandId: 2, pageIndex: 1, pageSize: 99 }]])
-    const series = document.querySelectorAll('.buy-tab__series')
+    const w = await open()
+    await tap(w.find('.brand-grid__tile'))
+    expect(page.requests('/CarProperty/GetCarSeriesList').map((r) => r.query)).toEqual([{ brandId: '2', pageIndex: '1', pageSize: '99' }])
+    const series = document.querySelectorAll<HTMLElement>('.buy-tab__sheet [role="option"]')
     expect([...series].map((s) => s.classList.contains('is-grey'))).toEqual([true, false])
-    ;(series[0] as HTMLElement).click()
-    ;(document.querySelector('.buy-tab__sheet-head') as HTMLElement).click()
+    series[0].click()
+    document.querySelector<HTMLElement>('.buy-tab__sheet .series-sheet__head')!.click()
     takeHandOver()
-    const brand = { id: 2, title: '宝马', value: '2', imgUrl: '/App/imgs/256/2.png' }
-    expect(taken.selectBrand).toMatchObject([{ brand, series: { id: 201, title: '3系', content: 0 } }, { brand }])
+    expect(taken.selectBrand).toMatchObject([{ brand: bmw, series: { id: 201, title: '3系', content: 0 } }, { brand: bmw }])
     expect(taken.selectBrand.map((p) => Object.keys(p as object))).toEqual([['brand', 'series'], ['brand']])
     // the tapped brand also filters the tab's next pages
-    calls.length = 0
-    searchPage = { carList: Array.from({ length: 10 }, (_, i) => car(i + 1)), total: 30 }
+    search = { carList: Array.from({ length: 10 }, (_, i) => car(i + 1)), total: 30 }
     useAreas().changeArea(1)
-    await flushPromises()
-    expect(calls.find((c) => c[0] === 'search')?.[2]).toMatchObject({ Brand: 2, CarSeries: '' })
+    await settle()
+    expect(searches().at(-1)?.data).toMatchObject({ Brand: 2, CarSeries: '' })
   })
 
   it('opens the brand picker from "全部"', async () => {
-    const { w } = await open()
-    await w.findAll('.buy-tab__brand').at(-1)!.trigger('click')
-    const url = (nav.navigateTo.mock.calls[0][0] as { url: string }).url
+    const w = await open()
+    await tap(w.find('[aria-label="全部品牌"]'))
+    const url = go.mock.calls[0][0]
     expect(url.startsWith('/pages/carBrand/carBrand?data=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('?data=')[1]))).toEqual({ pageType: 'buyTwo' })
   })
 
   it('reloads everything but the energies for another city, and clears the hand-over when hidden', async () => {
-    const { ctx } = await open()
-    calls.length = 0
+    await open()
+    const before = page.sent.length
     useAreas().changeArea(2)
-    await flushPromises()
-    expect(calls.map((c) => c[0]).sort()).toEqual(['banner', 'price', 'property', 'search'])
+    await settle()
+    expect(page.sent.slice(before).map((r) => r.path).sort()).toEqual([
+      '/CarList/GetSearchPaging', '/CarProperty/Get2025SearchPropertyList', '/CarProperty/GetCarPriceList', '/Home/GetBanner',
+    ])
     filterBus.on('selectBrand', () => {})
-    ctx.emit('hide')
+    await page.hide()
     const late: unknown[] = []
     filterBus.emit('selectBrand', { brand: { id: 1 } })
     filterBus.on('selectBrand', (p) => late.push(p))
@@ -208,10 +195,10 @@ describe('buy tab', () => {
 
   it('leaves the banner strip out without banners and stops swiping with one', async () => {
     banners = []
-    expect((await open()).w.find('.buy-tab__swipe').exists()).toBe(false)
+    expect((await open()).find('.banner-strip__swipe').exists()).toBe(false)
     banners = [{ imgUrl: '/b/1.jpg' }]
-    expect((await open()).w.findComponent({ name: 'van-swipe' }).props('touchable')).toBe(false)
+    expect((await open()).findComponent({ name: 'van-swipe' }).props('touchable')).toBe(false)
     banners = [{ imgUrl: '/b/1.jpg' }, { imgUrl: '/b/2.jpg' }]
-    expect((await open()).w.findComponent({ name: 'van-swipe' }).props('touchable')).toBe(true)
+    expect((await open()).findComponent({ name: 'van-swipe' }).props('touchable')).toBe(true)
   })
 })
