@@ -187,6 +187,7 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'haocar.jpg': banner('精选好车 现车现提', 'car'),
   'zhongcar.jpg': banner('重磅车源 款款吸睛', 'car'),
   'cover.jpg': banner('买车先看Mirov', 'car', [750, 1624]),
+  '/App/Cache/cover/750x1624/splash.jpg': banner('买车先看Mirov 准新好车 现车现提', 'car'),
   'home-share.jpg': banner('Mirov二手车', 'car', [500, 400]),
   'hctj-share.jpg': banner('精选好车', 'car', [500, 400]),
   'zbcy-share.jpg': banner('重磅车源', 'car', [500, 400]),
