@@ -1,3 +1,5 @@
+import { readJsonParam } from '@/router/links'
+
 export interface BrandEntry {
   id: string | number
   title: string
@@ -58,32 +60,14 @@ export interface PickerQuery {
 
 /** Reads the picker's `data` query: a JSON text, possibly percent-encoded. Anything unreadable counts as absent. */
 export function readPickerQuery(data: string | undefined): PickerQuery {
-  if (data === undefined || data === '') return { pageType: '', filterWords: [] }
-  let parsed: unknown
-  for (const text of [data, safeDecode(data)]) {
-    try {
-      parsed = JSON.parse(text)
-      break
-    } catch {
-      parsed = undefined
-    }
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { pageType: '', filterWords: [] }
-  const record = parsed as Record<string, unknown>
+  const record = readJsonParam(data)
+  if (!record || Array.isArray(record)) return { pageType: '', filterWords: [] }
   const pageType = typeof record.pageType === 'string' ? record.pageType : ''
   if (!('filterWords' in record)) return { pageType }
   const words = Array.isArray(record.filterWords)
     ? record.filterWords.filter((w): w is FilterChipLike => !!w && typeof w === 'object' && typeof (w as FilterChipLike).key === 'string')
     : []
   return { pageType, filterWords: words }
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 /** The chip keys "不限品牌" clears on the results page, in chip order. */

@@ -17,11 +17,11 @@ const answers = {
   'GET /CarProperty/GetBrandList': brands,
   'GET /CarProperty/GetCarSeriesList': (r: { query: Record<string, string> }) => series(Number(r.query.brandId)),
 }
-const redirectTo = vi.fn((_a: unknown) => Promise.resolve())
+const go = vi.fn(async (_url: string, _kind?: string) => true)
+vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 const navigateBack = vi.fn((_a: unknown) => Promise.resolve())
 vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
-  redirectTo: (a: unknown) => redirectTo(a),
   navigateBack: (a: unknown) => navigateBack(a),
 }))
 
@@ -44,7 +44,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  redirectTo.mockClear()
+  go.mockClear()
   navigateBack.mockClear()
   filterBus.clear('brandReset')
   filterBus.clear('selectBrand')
@@ -66,11 +66,11 @@ describe('carBrand', () => {
     await w.findAll('.car-brand__tile')[0].trigger('click')
     await flushPromises()
     expect(page.requests('/CarProperty/GetCarSeriesList').map((r) => r.query)).toEqual([{ brandId: '2', pageIndex: '1', pageSize: '99' }])
-    const items = document.querySelectorAll('.car-brand__series-item')
+    const items = document.querySelectorAll('.series-sheet [role="option"]')
     expect([...items].map((i) => i.classList.contains('is-grey'))).toEqual([false, true, false])
     ;(items[1] as HTMLElement).click()
     expect(picks).toEqual([{ brand: brands[0], series: { id: 201, title: 'X3', content: 0 } }])
-    expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/buycopypageTwo/buy' })
+    expect(go).toHaveBeenCalledWith('/pages/buycopypageTwo/buy', 'redirectTo')
   })
 
   const chips = [{ key: 'brandType', label: '宝马' }, { key: 'carSeriesType', label: 'X3' }, { key: 'priceType', label: '5-10万' }]
