@@ -22,11 +22,11 @@ vi.mock('@/api/request', () => ({
     },
   },
 }))
-const redirectTo = vi.fn(async (_a: unknown) => {})
+const go = vi.fn(async (_url: string, _kind?: string) => true)
+vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 const navigateBack = vi.fn(async (_a: unknown) => {})
 vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
-  redirectTo: (a: unknown) => redirectTo(a),
   navigateBack: (a: unknown) => navigateBack(a),
 }))
 vi.mock('@/components/hotCar/hotCar.vue', () => ({ default: { template: '<div class="stub-hot-car" />' } }))
@@ -64,7 +64,11 @@ async function type(w: ReturnType<typeof mount>, text: string) {
   await w.find('input').setValue(text)
 }
 
-const handedUrl = () => JSON.parse(decodeURIComponent((redirectTo.mock.calls.at(-1)?.[0] as { url: string }).url.split('?data=')[1]))
+const handedUrl = () => {
+  const [url, kind] = go.mock.calls.at(-1)!
+  expect(kind).toBe('redirectTo')
+  return JSON.parse(decodeURIComponent(url.split('?data=')[1]))
+}
 
 describe('search page', () => {
   it('checks a typed word, then hands it over, keeps it in the history and replaces the page', async () => {
@@ -75,7 +79,7 @@ describe('search page', () => {
     expect(w.find('.search-page__go').attributes('disabled')).toBeDefined()
     await flushPromises()
     expect(requests).toContainEqual(['/CarList/GetSearchExist', { keyword: '宝马' }])
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(go).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(300)
     const pick = { key: 'keyword', value: '宝马', id: '', searchForUrl: '' }
     expect(picks).toEqual([pick])
@@ -93,7 +97,7 @@ describe('search page', () => {
     await flushPromises()
     expect(w.find('.stub-search-empty').exists()).toBe(true)
     expect(w.text()).toContain('同城热搜')
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(go).not.toHaveBeenCalled()
     expect(loading.hideLoading).toHaveBeenCalled()
     await type(w, '不存在')
     expect(w.find('.stub-search-empty').exists()).toBe(true)
@@ -109,7 +113,7 @@ describe('search page', () => {
     await flushPromises()
     expect(loading.hideLoading).toHaveBeenCalled()
     expect(w.find('.search-page__go').attributes('disabled')).toBeUndefined()
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(go).not.toHaveBeenCalled()
     expect(platform.storage.getString('web-zel-app_search')).toBe('')
   })
 

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { platform } from '@/platform'
 import { addToHistory, clearHistory, HISTORY_LIMIT, readHistory } from './searchHistory'
-import { resultsUrl, toSearchPick } from './searchPick'
+import { resultsUrl } from '@/router/links'
+import { toSearchPick } from './searchPick'
 
 const KEY = 'web-zel-app_search'
 
@@ -49,7 +50,7 @@ describe('search pick', () => {
   ])('hands over %j', (source, expected) => {
     const pick = toSearchPick(source)
     expect(pick).toEqual(expected)
-    const url = resultsUrl(pick)
+    const url = resultsUrl({ data: { keyword: pick } })
     expect(url.startsWith('/pages/buycopypageTwo/buy?data=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('?data=')[1]))).toEqual({ data: { keyword: expected } })
   })

@@ -34,10 +34,6 @@ export function toSearchPick(source: SearchSource): SearchPick {
   }
 }
 
-export function resultsUrl(pick: SearchPick): string {
-  return `/pages/buycopypageTwo/buy?data=${encodeURIComponent(JSON.stringify({ data: { keyword: pick } }))}`
-}
-
 /** Keeps the entries of a list answer that carry the shown text; anything else is no list. */
 export function listOf<T>(data: unknown, textField: keyof T): T[] {
   if (!Array.isArray(data)) return []
