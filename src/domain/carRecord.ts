@@ -1,4 +1,5 @@
 import { cdnUrl } from '@/utils'
+import { carDetailUrl, newCarDetailUrl } from '@/router/links'
 
 /** Badge tags; each is drawn as "/App/Cache/icon-cart-<tag>.svg" of the static image host. */
 export type CarBadge = 'sale' | 'new' | 'star' | 'love' | 'low' | 'jing' | 'pifa'
@@ -124,7 +125,5 @@ export function carCardMessage(item: CarListItem): CarCardMessage {
 }
 
 export function detailUrlOf(item: Pick<CarListItem, 'id' | 'isSpecialNew'>): string {
-  return item.isSpecialNew
-    ? `/pages/carDetail/newcarDetail?id=${item.id}`
-    : `/pages/carDetail/carDetail?id=${item.id}`
+  return item.isSpecialNew ? newCarDetailUrl(item.id) : carDetailUrl(item.id)
 }

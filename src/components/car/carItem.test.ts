@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CarItem from './carItem.vue'
 
-const navigateTo = vi.fn((_args: unknown) => Promise.resolve())
-vi.mock('@/router', () => ({ navigateTo: (a: unknown) => navigateTo(a) }))
+const go = vi.fn(async (_url: string) => true)
+vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string) => go(u) }))
 
-afterEach(() => navigateTo.mockClear())
+afterEach(() => go.mockClear())
 
 const base = { id: 3, carName: '宝马 X5', carPriceTitle: '零售价', carPrice: '50', carPriceUnits: '万', carPriceType: 1, yearRemark: '2020年', kmRemark: '3万公里' }
 
@@ -27,7 +27,7 @@ describe('carItem', () => {
     expect(w.find('.car-item__price').exists()).toBe(false)
     expect(w.text()).toContain('颜色可选')
     await w.find('.car-item__card').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/carDetail/newcarDetail?id=3' })
+    expect(go).toHaveBeenCalledWith('/pages/carDetail/newcarDetail?id=3')
   })
 
   it('keeps the first record when the prop is replaced under the same key', async () => {
@@ -35,7 +35,7 @@ describe('carItem', () => {
     await w.setProps({ data: { ...base, carName: '奔驰 E级' } })
     expect(w.find('.car-item__title').text()).toBe('宝马 X5')
     await w.find('.car-item__card').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/carDetail/carDetail?id=3' })
+    expect(go).toHaveBeenCalledWith('/pages/carDetail/carDetail?id=3')
   })
 
   it('offers the send button only with a page type', () => {
