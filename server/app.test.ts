@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from './app.ts'
 import { issueToken } from './lib/auth.ts'
 import { members } from './data/seed.ts'
@@ -79,5 +79,25 @@ describe('request log and faults', () => {
     expect((await app.inject('/__standin/requests?path=/System/ConsultLog')).json()).toHaveLength(1)
     const all = (await app.inject('/__standin/requests?path=/System/ConsultLog&faulted=1')).json()
     expect(all.map((r: { faulted?: boolean }) => !!r.faulted)).toEqual([true, false])
+  })
+})
+
+describe('error log', () => {
+  it('logs a client that closed its answer early below error, and a real fault at error', async () => {
+    const local = await buildApp({ distDir: '/nonexistent' })
+    local.get('/api/Test/Closed', async () => {
+      throw Object.assign(new Error('Premature close'), { code: 'ERR_STREAM_PREMATURE_CLOSE' })
+    })
+    local.get('/api/Test/Broken', async () => {
+      throw new Error('boom')
+    })
+    const error = vi.spyOn(local.log, 'error')
+    const info = vi.spyOn(local.log, 'info')
+    expect((await local.inject('/api/Test/Closed')).statusCode).toBe(499)
+    expect(error).not.toHaveBeenCalled()
+    expect(info).toHaveBeenCalledWith({ url: '/api/Test/Closed' }, expect.stringContaining('closed'))
+    expect((await local.inject('/api/Test/Broken')).statusCode).toBe(500)
+    expect(error).toHaveBeenCalledOnce()
+    await local.close()
   })
 })

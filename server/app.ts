@@ -26,7 +26,13 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
 
   // A body the JSON parser cannot read is the client's fault, not a server error.
-  app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
+  app.setErrorHandler((err: { statusCode?: number; code?: string; message: string }, req, reply) => {
+    // A client that hangs up before its answer is sent ends the stream with "Premature close": its leaving,
+    // not a fault of the server. 499 is the usual mark of a request the client closed.
+    if (err.code === 'ERR_STREAM_PREMATURE_CLOSE' || /^premature close$/i.test(err.message)) {
+      app.log.info({ url: req.url }, 'client closed the request before its answer was sent')
+      return reply.code(499).send(fail('请求已中断', 499))
+    }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     if (status === 500) app.log.error(err)
     return reply.code(status).send(fail(status === 500 ? '系统错误' : err.message, status))

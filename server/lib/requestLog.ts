@@ -20,6 +20,25 @@ export function apiPathOf(url: string): string | undefined {
 
 const LIMIT = 5000
 const SHARED_HEADERS = ['authorization', 'area', 'device', 'osname', 'osversion', 'content-type']
+/** Fields of the member paths that carry a one-time code (SMS, WeChat authorisation). */
+const CODE_FIELDS = new Set(['code', 'verificationcode', 'smscode'])
+
+/** A token keeps its scheme and last four characters: enough to tell two apart, too little to use one. */
+export function maskToken(value: string): string {
+  const match = /^(\S+\s+)?(\S*)$/.exec(value.trim())
+  const [scheme, token] = match ? [match[1] ?? '', match[2]] : ['', value]
+  return token === '' ? value : `${scheme}***${token.length > 8 ? token.slice(-4) : ''}`
+}
+
+function maskCodes<T>(fields: T, path: string): T {
+  if (!path.startsWith('/Member/') || !fields || typeof fields !== 'object' || Array.isArray(fields)) return fields
+  const out: Record<string, unknown> = { ...(fields as Record<string, unknown>) }
+  for (const key of Object.keys(out)) {
+    if (CODE_FIELDS.has(key.toLowerCase()) && out[key] !== '' && out[key] != null) out[key] = '******'
+  }
+  return out as T
+}
+
 const log: LoggedRequest[] = []
 onReset(() => {
   log.length = 0
@@ -36,13 +55,14 @@ export function recordRequest(req: FastifyRequest, body: unknown, faulted = fals
   const headers: Record<string, string> = {}
   for (const name of SHARED_HEADERS) {
     const value = req.headers[name]
-    if (typeof value === 'string') headers[name] = value
+    if (typeof value === 'string') headers[name] = name === 'authorization' ? maskToken(value) : value
   }
+  // The log is read over HTTP; codes and tokens stay out of it (the SMS code is printed to the server log).
   log.push({
     method: req.method,
     path,
-    query: { ...(req.query as Record<string, unknown>) },
-    body: body ?? null,
+    query: maskCodes({ ...(req.query as Record<string, unknown>) }, path),
+    body: maskCodes(body ?? null, path),
     headers,
     at: Date.now(),
     ...(faulted ? { faulted: true } : {}),

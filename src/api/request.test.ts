@@ -221,7 +221,7 @@ describe('request over real HTTP against the stand-in', () => {
     expect(answer).toMatchObject({ success: true })
     expect(answer.data).toHaveLength(12)
     const [seen] = (await server.inject('/__standin/requests?path=/System/GetDistrict')).json()
-    expect(seen.headers).toMatchObject({ authorization: 'Bearer not-a-member', area: '0' })
+    expect(seen.headers).toMatchObject({ authorization: 'Bearer ***mber', area: '0' })
     expect(seen.headers.device).toBe(platform.system.getInfo().deviceId)
   })
 

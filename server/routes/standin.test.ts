@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildApp } from '../app.ts'
+import { issueToken } from '../lib/auth.ts'
+import { members } from '../data/seed.ts'
+
+const app = await buildApp({ distDir: '/nonexistent' })
+afterAll(() => app.close())
+beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
+
+const PHONE = '13912345678'
+
+describe('stand-in test hooks', () => {
+  const hooks: Array<['GET' | 'POST' | 'DELETE', string]> = [
+    ['GET', '/__standin/codes?phone=13912345678'],
+    ['GET', '/__standin/requests'],
+    ['POST', '/__standin/reset'],
+    ['POST', '/__standin/faults'],
+    ['DELETE', '/__standin/faults'],
+    ['POST', '/__standin/one-click-token'],
+    ['POST', '/__standin/wechat-code'],
+    ['POST', '/__standin/apple-authorize'],
+    ['POST', '/__standin/signin-settings'],
+  ]
+
+  it.each(['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1'])('refuse every hook from %s', async (remoteAddress) => {
+    for (const [method, url] of hooks) {
+      const res = await app.inject({ method, url, remoteAddress, payload: method === 'GET' || method === 'DELETE' ? undefined : {} })
+      expect(res.statusCode, `${method} ${url}`).toBe(403)
+    }
+    // A refused fault never reaches the switch.
+    await app.inject({ method: 'POST', url: '/__standin/faults', remoteAddress, payload: { path: '/System/GetDistrict', status: 500 } })
+    expect((await app.inject('/api/System/GetDistrict')).statusCode).toBe(200)
+  })
+
+  it.each(['127.0.0.1', '127.0.0.53', '::1', '::ffff:127.0.0.1'])('answer the local machine at %s', async (remoteAddress) => {
+    expect((await app.inject({ url: '/__standin/requests', remoteAddress })).statusCode).toBe(200)
+  })
+
+  it('leave the dealer API open to every address', async () => {
+    expect((await app.inject({ url: '/api/System/GetDistrict', remoteAddress: '192.168.1.20' })).statusCode).toBe(200)
+  })
+})
+
+describe('request log', () => {
+  it('masks tokens and SMS codes, while the code still goes to the server log', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { data } = (await app.inject('/api/Member/GetVierificationCode')).json()
+    const { imageCode } = (await app.inject(`/__standin/codes?phone=${PHONE}`)).json()
+    await app.inject({ method: 'POST', url: `/api/Member/SendVerificationCode?phone=${PHONE}&uuid=${data.uuid}&vCode=${imageCode}`, payload: { phone: PHONE, uuid: data.uuid, vCode: imageCode } })
+    const { smsCode } = (await app.inject(`/__standin/codes?phone=${PHONE}`)).json()
+    expect(printed.mock.calls.flat().join(' ')).toContain(smsCode)
+
+    const token = issueToken(members[0].id)
+    await app.inject({
+      method: 'POST', url: `/api/Member/LoginIn?phone=${PHONE}&code=${smsCode}`, payload: { phone: PHONE, code: smsCode },
+      headers: { authorization: `Bearer ${token}` },
+    })
+    const [logged] = (await app.inject('/__standin/requests?path=/Member/LoginIn')).json()
+    expect(logged.query).toEqual({ phone: PHONE, code: '******' })
+    expect(logged.body).toEqual({ phone: PHONE, code: '******' })
+    expect(logged.headers.authorization).toBe(`Bearer ***${token.slice(-4)}`)
+    expect(JSON.stringify(logged)).not.toContain(token)
+  })
+
+  it('keeps the fields of other paths as sent', async () => {
+    await app.inject('/api/System/GetAppVersion?code=app')
+    expect((await app.inject('/__standin/requests?path=/System/GetAppVersion')).json()[0].query).toEqual({ code: 'app' })
+  })
+})
