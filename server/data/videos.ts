@@ -164,5 +164,5 @@ export function clipOf(id: unknown): Buffer | undefined {
 
 /** What each cover shows, for the picture generator: a still of the video with its title. */
 export function videoCoverLabels(): Record<string, PictureLabel> {
-  return Object.fromEntries(videos.map((v) => [v.cover, { kind: 'photo', label: v.title, glyph: 'play' } satisfies PictureLabel]))
+  return Object.fromEntries(videos.map((v) => [v.cover, { kind: 'photo', label: v.title, glyph: 'car' } satisfies PictureLabel]))
 }
