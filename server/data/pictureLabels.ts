@@ -9,6 +9,7 @@
  */
 
 import { videoCoverLabels } from './videos.ts'
+import { teamBrands } from './services.ts'
 
 export type PictureKind =
   /** A pictogram on a clear ground, drawn in its tone. */
@@ -220,8 +221,8 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'dai6.png': icon('clock', '秒批秒放款'),
   'buzo.svg': { kind: 'steps', label: '在线申请|资料审核|放款到账', size: [690, 200] },
   'dai.jpg': banner('汽车典当 高额低息快周转', 'key'),
-  'fqgc.jpg': banner('分期购车 首付低至1成', 'coin'),
-  '/1920/image/2025/10/16/e4da4e4237944267a4e1f83054fef3b6.png': banner('分期购车 首付低至1成', 'coin'),
+  'fqgc.jpg': banner('按揭购车 首付低至3成', 'coin'),
+  '/1920/image/2025/10/16/e4da4e4237944267a4e1f83054fef3b6.png': banner('二手车按揭 秒办秒批', 'coin'),
   'fqyh1.png': logo('工商银行'),
   'fqyh2.png': logo('建设银行'),
   'fqyh3.png': logo('招商银行'),
@@ -261,6 +262,11 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'shwb.jpg': photo('里程保养', 'wrench'),
   'bxlp1.jpg': { kind: 'steps', label: '电话报警|提交资料|理赔审核|打款交付', size: [690, 200] },
   'jpzxbanner.jpg': banner('精品美容 焕然一新', 'sparkle'),
+  // The personal managers' WeChat codes (names as GET /Home/GetHousekeeper answers them)
+  'gj-lixin.png': { kind: 'code', label: '名车管家 李欣' },
+  'gj-wangfang.png': { kind: 'code', label: '名车管家 王芳' },
+  'gj-chenchen.png': { kind: 'code', label: '名车管家 陈晨' },
+  'gj-zhaolei.png': { kind: 'code', label: '名车管家 赵磊' },
   'jingp.png': photo('名车精品 品质之选', 'star', [690, 360]),
   'meiro.png': photo('汽车美容', 'sparkle', [690, 360]),
 
@@ -321,4 +327,13 @@ export const picturePatterns: Array<[RegExp, PictureLabel]> = [
   [/^\/media\/article\//, photo('用车资讯', 'book')],
   [/^\/media\/video\//, { kind: 'photo', label: '实拍视频', glyph: 'play' }],
   [/^\/320\//, photo('反馈图片', 'image', [320, 320])],
+  // Maintenance teams (GET /MemberCar/GetMaintainTeam): a crew photo and the brand's logo
+  ...teamPictures(),
 ]
+
+function teamPictures(): Array<[RegExp, PictureLabel]> {
+  return teamBrands.flatMap(([slug, name]): Array<[RegExp, PictureLabel]> => [
+    [new RegExp(`^/media/team/${slug}/\\d+x\\d+/crew\\.jpg$`), photo(`${name}专修团队`, 'wrench')],
+    [new RegExp(`^/media/team/${slug}/\\d+x\\d+/logo\\.png$`), logo(name)],
+  ])
+}

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
-import { ok, pageOf, slicePage } from '../lib/envelope.ts'
+import { fail, ok, pageOf, slicePage } from '../lib/envelope.ts'
 import { originOf, queryOf } from '../lib/http.ts'
 import { bannersOf, feedPageOf, iconsOf } from '../data/home.ts'
 import { faqsOf } from '../data/seed.ts'
+import { housekeeperOf } from '../data/services.ts'
 
 /** The home page and what other pages take from it: banners, the icon grid, the feed, hot words, questions. */
 
@@ -27,6 +28,13 @@ export default async function home(app: FastifyInstance): Promise<void> {
   })
 
   app.get('/Home/GetAPPIcon', async () => ok(iconsOf()))
+
+  // The personal manager of the city at index `key` of the city list, with the name of the manager's code picture.
+  app.get('/Home/GetHousekeeper', async (req, reply) => {
+    const raw = String(queryOf(req).key ?? '')
+    if (!/^\d+$/.test(raw)) return reply.code(400).send(fail('参数错误', 400))
+    return ok({ dValue: housekeeperOf(Number(raw)).dValue })
+  })
 
   app.get('/Home/GetRecommendation', async (req) => {
     const query = queryOf(req)

@@ -7,6 +7,7 @@ import carProperty from './carProperty.ts'
 import download from './download.ts'
 import home from './home.ts'
 import member from './member.ts'
+import memberCar from './memberCar.ts'
 import message from './message.ts'
 import promotion from './promotion.ts'
 import system from './system.ts'
@@ -22,6 +23,7 @@ export const controllers: Array<(app: FastifyInstance) => Promise<void>> = [
   download,
   home,
   member,
+  memberCar,
   message,
   promotion,
   system,
