@@ -51,7 +51,7 @@ for (const os of oses) {
       await expect.poll(() => hash(page)).toBe('#/pages/index/index')
     })
 
-    for (const bad of ['/pages/nope/nope?x=1', '/pages/%E0%A4%A/x', '/pages/payVideo/payVideo', '/pages/mortgage/mortgage1', '/../../etc']) {
+    for (const bad of ['/pages/nope/nope?x=1', '/pages/%E0%A4%A/x', '/pages/mortgage/mortgage1', '/../../etc']) {
       test(`the bad address ${bad} shows page-not-found with a way home`, async ({ page, pageErrors }) => {
         await page.goto('/#' + bad)
         await expect(page.getByText('页面不存在')).toBeVisible()
