@@ -1,5 +1,6 @@
-import { mulberry32, int, pick } from '../lib/rand.ts'
+import { mulberry32 } from '../lib/rand.ts'
 import { cars, carRecordOf } from './cars.ts'
+import { articleRecordOf, articles } from './articles.ts'
 // The feed's video tiles come from the video list.
 import { videos, videoPageIndexOf } from './videos.ts'
 
@@ -147,10 +148,14 @@ const WANT_OPTIONS = [
   ['皮卡', 'CarModel', '7'],
 ] as const
 
-const ARTICLE_TITLES = [
-  '准新车为什么值得买？三分钟看懂', '二手车过户流程全攻略', '新能源二手车电池怎么看', '家用SUV怎么选不踩坑',
-  '贷款买车前必须知道的五件事', '保养周期一次说清', '试驾时要注意哪些细节', '年审前自查清单',
+/** Captions of the feed's picture tiles: the dealer's themed collections. */
+const RECOMMEND_CAPTIONS = [
+  '准新SUV专场', '新能源好车', '百万豪车 尊享之选', '练手好车 5万内', '家用轿车精选', '商务MPV', '一车一检 放心买',
+  '个人寄售 价格透明', '首付1成 开走好车', '德系豪华 品质之选', '年轻人的第一台车', '跑车赏析',
 ]
+
+/** The feed takes articles of every category in turn; each appears once per run. */
+const feedArticles = shuffled(articles, mulberry32(3030))
 
 /** Seed of one run of the feed: the same code gives the same order, a new code a new one. */
 function seedOf(code: string): number {
@@ -203,28 +208,20 @@ export function feedPageOf(pageIndex: number, requertCode: string, origin: strin
     videoImg: '', carGuideImg: '', carEnjoyImg: '', customBuyImg: '', carHotImg: '', recommendationBannerImg: [],
   }
   if (pageIndex < 1 || pageIndex > FEED_PAGES) return empty
-  const rand = mulberry32(seedOf(`${requertCode}:${pageIndex}`))
   const p = pageIndex - 1
   const order = carOrder(requertCode)
   const pageCars = order.slice(p * CARS_PER_PAGE, (p + 1) * CARS_PER_PAGE).map((i) => carRecordOf(cars[i]))
-  const articles = Array.from({ length: ARTICLES_PER_PAGE }, (_, k) => {
-    const id = 3001 + p * ARTICLES_PER_PAGE + k
-    const day = 1 + (id % 28)
-    return {
-      id,
-      title: `${pick(rand, ARTICLE_TITLES)}（${id - 3000}）`,
-      // Every ninth article has no picture: the card falls back to the placeholder.
-      imageUrls: id % 9 === 0 ? [] : [`${origin}/media/article/${id}/400x260/1.jpg`, `${origin}/media/article/${id}/400x260/2.jpg`],
-      addTime: `2026-${String(1 + (id % 12)).padStart(2, '0')}-${String(day).padStart(2, '0')}T10:00:00`,
-      viewCount: int(rand, 10, 9999),
-    }
-  })
+  const articles = feedArticles.slice(p * ARTICLES_PER_PAGE, (p + 1) * ARTICLES_PER_PAGE).map((a) => ({
+    ...articleRecordOf(a, origin),
+    // Every ninth article has no picture: the card falls back to the placeholder.
+    imageUrls: a.id % 9 === 0 ? [] : articleRecordOf(a, origin).imageUrls,
+  }))
   const feedVideos = Array.from({ length: VIDEOS_PER_PAGE }, (_, k) => {
     const v = videos[(p * VIDEOS_PER_PAGE + k) % videos.length]
     return { id: v.id, cover: `${origin}${v.cover}`, title: v.title, videoPageIndex: videoPageIndexOf(v.id) }
   })
   const recommendationImg = Array.from({ length: IMGS_PER_PAGE }, (_, k) => ({
-    imgUrl: `${origin}/media/recommend/${pageIndex}-${k + 1}/330x480/img.jpg`,
+    imgUrl: `${origin}/media/recommend/${pageIndex}-${k + 1}/330x480/${encodeURIComponent(RECOMMEND_CAPTIONS[(p * IMGS_PER_PAGE + k) % RECOMMEND_CAPTIONS.length])}.jpg`,
   }))
   const picture = (name: string, every: number) =>
     pageIndex % every === 1 % every ? `${origin}/media/entry/${name}/330x434/${pageIndex}.jpg` : ''

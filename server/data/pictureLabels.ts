@@ -323,7 +323,6 @@ export const picturePatterns: Array<[RegExp, PictureLabel]> = [
   [/^\/media\/entry\/shangxi\//, banner('名车赏析', 'star')],
   [/^\/media\/entry\/zhaoche\//, banner('帮我找车', 'search')],
   [/^\/media\/entry\/hot\//, banner('热门好车 限时特惠', 'bolt')],
-  [/^\/media\/recommend\//, banner('Mirov精选', 'car')],
   [/^\/media\/article\//, photo('用车资讯', 'book')],
   [/^\/media\/video\//, { kind: 'photo', label: '实拍视频', glyph: 'play' }],
   [/^\/320\//, photo('反馈图片', 'image', [320, 320])],
