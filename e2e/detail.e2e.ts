@@ -1,11 +1,12 @@
 /// <reference lib="dom" />
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test, topPage as frame } from './fixtures'
 import jsQR from 'jsqr'
 
 /*
  * Car detail journeys against the stand-in: a car opened from the results list, favourites with and without a
- * member, the poster and its QR code, addresses that name no car, and the pictures with the viewer.
+ * member, the poster and its QR code, addresses that name no car, a car that fails to load, the pictures with the
+ * viewer, and the size of every control's hit area.
  */
 
 const DETAIL = 'pages/carDetail/carDetail'
@@ -39,6 +40,51 @@ async function memberToken(request: APIRequestContext): Promise<string> {
   const { smsCode } = await (await request.get(`/__standin/codes?phone=${phone}`)).json()
   const token = (await (await request.post('/api/Member/LoginIn', { data: { phone, code: smsCode } })).json()).data
   return `Bearer ${token}`
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text, visible: true })
+
+/**
+ * The controls in `scope` (buttons, tabs, links; cards of the car lists aside) whose hit area is less than 44 px
+ * across or high. Each control is brought to the middle of the screen and probed from its centre outwards: the run
+ * of points that land on it must reach 44 px in both directions.
+ */
+async function smallTargets(scope: Locator): Promise<string[]> {
+  const small: string[] = []
+  for (const control of await scope.locator('button, [role="button"], [role="tab"], a[href]').all()) {
+    if (!(await control.isVisible())) continue
+    const found = await control.evaluate(async (el) => {
+      if (el.closest('.car-item')) return ''
+      el.scrollIntoView({ block: 'center', inline: 'center' })
+      // Wait until it stands still (scrolling, pictures arriving).
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      let last = ''
+      for (let i = 0; i < 30; i++) {
+        await frame()
+        const now = JSON.stringify(el.getBoundingClientRect())
+        if (now === last) break
+        last = now
+      }
+      const r = el.getBoundingClientRect()
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      const on = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y)
+        return !!hit && (hit === el || el.contains(hit))
+      }
+      const run = (dx: number, dy: number) => {
+        let n = 0
+        while (n < 60 && on(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+        return n
+      }
+      const across = on(cx, cy) ? run(-1, 0) + run(1, 0) + 1 : 0
+      const high = on(cx, cy) ? run(0, -1) + run(0, 1) + 1 : 0
+      const name = el.getAttribute('aria-label') || el.textContent?.trim() || el.className
+      return across < 44 || high < 44 ? `${name} (${across} x ${high})` : ''
+    })
+    if (found) small.push(found)
+  }
+  return small
 }
 
 async function openCar(page: Page, id: number | string) {
@@ -131,6 +177,37 @@ test('a member keeps the car as a favourite and the favourites cache follows', a
   await expect.poll(() => page.evaluate(() => localStorage.getItem('carList'))).toBe('[]')
 })
 
+test('the word 收藏 beside the star takes the favourite tap too', async ({ page, request, standin }) => {
+  const car = await stockCar(request, () => true)
+  await openCar(page, car.id)
+  await detail(page).getByTestId('favourite').getByText('收藏').click()
+  await expect(page.getByText('登录后才能收藏')).toBeVisible()
+  expect(await standin.requests('/CarDetail/Collect')).toHaveLength(0)
+})
+
+test('a favourite or cancel request that gets no answer says it failed and the star stays as it was', async ({ page, request, standin }) => {
+  const car = await stockCar(request, () => true)
+  const token = await memberToken(request)
+  await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', t), token)
+  await openCar(page, car.id)
+  const star = detail(page).getByTestId('favourite')
+  await expect.poll(async () => (await standin.requests('/CarDetail/GetIsCollect')).length).toBe(1)
+
+  // Every try is dropped (the browser tries a dropped request again once on its own).
+  await standin.fault('/CarDetail/Collect', { drop: true })
+  await star.click()
+  await expect(toast(page, '收藏失败，请稍后重试')).toBeVisible()
+  await expect(star).toHaveAttribute('aria-pressed', 'false')
+  await standin.clearFaults()
+  await star.click()
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+
+  await standin.fault('/CarDetail/CancelCollect', { drop: true })
+  await star.click()
+  await expect(toast(page, '取消收藏失败，请稍后重试')).toBeVisible()
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+})
+
 /** A finger drawn across the screen: the carousel listens to touches, not to the mouse. */
 async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -182,6 +259,39 @@ test('the poster is 375 x 812 and its QR code opens the car page', async ({ page
   await expect.poll(async () => (await standin.requests('/CarDetail/Share')).length).toBe(2)
 })
 
+test('the car poster is laid out by its numbers: the QR code inside its white frame, the logo over the code', async ({ page, request }) => {
+  const car = await stockCar(request, (c) => c.isBonusGift !== 1)
+  // The logo is held back, so the painter's layout can be measured before it exports.
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/App/Cache/pLogo.png', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openCar(page, car.id)
+  await detail(page).getByRole('button', { name: '分享' }).click()
+  const layout = await page.waitForFunction(() => {
+    const root = document.querySelector('[data-poster-root]')?.getBoundingClientRect()
+    if (!root) return null
+    const box = (name: string) => {
+      const r = document.querySelector(`[data-poster="${name}"]`)!.getBoundingClientRect()
+      return [r.left - root.left, r.top - root.top, r.width, r.height].map((v) => Math.round(v * 100) / 100)
+    }
+    return { root: [root.width, root.height], card: box('info-card'), picture: box('car-picture'), block: box('qr-block'), code: box('qrcode'), logo: box('logo') }
+  })
+  const g = (await layout.jsonValue())!
+  release()
+  const near = (got: number[], want: number[]) => want.forEach((v, i) => expect(got[i], `${got} vs ${want}`).toBeCloseTo(v, 1))
+  expect(g.root).toEqual([375, 812])
+  near(g.picture, [23, 203, 327, 188])
+  near(g.card, [23, 381.64, 327, 284])
+  // 20 px from the right edge and 40 px from the bottom, a 5 px white frame around the 96 px code
+  near(g.block, [375 - 20 - 106, 812 - 40 - 106, 106, 106])
+  near(g.code, [g.block[0] + 5, g.block[1] + 5, 96, 96])
+  near(g.logo, [g.code[0] + 38, g.code[1] + 38, 18, 18])
+  await expect(page.locator('img.share-details__poster')).toBeVisible({ timeout: 20_000 })
+})
+
 test('a car with a gift has the taller poster', async ({ page, request }) => {
   const car = await stockCar(request, (c) => c.isBonusGift === 1)
   await openCar(page, car.id)
@@ -218,6 +328,33 @@ test.describe('addresses that name no car', () => {
       expect(await standin.requests('/CarDetail/View')).toHaveLength(0)
     })
   }
+
+  test('a car that cannot be loaded over the network says so and loads when asked again', async ({ page, request, standin }) => {
+    const car = await stockCar(request, () => true)
+    // Every try is dropped (the browser tries a dropped request again once on its own).
+    await standin.fault('/CarDetail/GetCarInfo', { drop: true })
+    await page.goto(`/#/${DETAIL}?id=${car.id}`)
+    await expect(detail(page).getByRole('alert')).toHaveText('网络异常，车辆信息加载失败')
+    await expect(page.locator('.van-toast').filter({ hasText: /request:fail|未找到/, visible: true })).toHaveCount(0)
+    expect(await standin.requests('/CarDetail/View')).toHaveLength(0)
+    await page.screenshot({ path: 'artifacts/screens/detail-network-failure.png' })
+
+    await standin.clearFaults()
+    await detail(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(detail(page).locator('.figures')).toBeVisible()
+    await expect(detail(page).getByRole('alert')).toHaveCount(0)
+    await expect(detail(page).locator('.title-row__name')).toHaveText(car.carName)
+    await expect.poll(async () => (await standin.requests('/CarDetail/View')).length).toBe(1)
+  })
+
+  test('a server failure without words says the load failed and offers to try again', async ({ page, request, standin }) => {
+    const car = await stockCar(request, () => true)
+    await standin.fault('/CarDetail/GetCarInfo', { status: 502, body: 'Bad Gateway', times: 1 })
+    await page.goto(`/#/${DETAIL}?id=${car.id}`)
+    await expect(detail(page).getByRole('alert')).toHaveText('车辆信息加载失败')
+    await detail(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(detail(page).locator('.figures')).toBeVisible()
+  })
 
   test('an unknown car says so and nothing follows the record request', async ({ page, standin }) => {
     await page.goto(`/#/${DETAIL}?id=99999999`)
@@ -270,6 +407,82 @@ test('pictures by category, the viewer, swiping and the way back', async ({ page
   await expect(frame(page, 'pages/carPic/carPic')).toBeVisible()
   await frame(page, 'pages/carPic/carPic').getByRole('button', { name: '返回' }).click()
   await expect(detail(page)).toBeVisible()
+})
+
+test('pictures fill their cells without bands, and the landscape viewer shows the same pictures larger', async ({ page, request }) => {
+  const car = await stockCar(request, (c) => c.carDataState !== 1)
+  await page.goto(`/#/pages/carPic/carPic?id=${car.id}`)
+  const pictures = frame(page, 'pages/carPic/carPic')
+  const cells = pictures.locator('.car-pic__cell img')
+  await expect(cells.first()).toBeVisible()
+  await expect.poll(() => cells.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const shapes = await cells.evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).slice(0, 6).map((img) => ({
+      box: img.clientWidth / img.clientHeight,
+      picture: img.naturalWidth / img.naturalHeight,
+      ground: getComputedStyle(img).backgroundColor,
+    })),
+  )
+  for (const shape of shapes) {
+    expect(shape.box).toBeCloseTo(shape.picture, 2)
+    expect(shape.ground).toBe('rgba(0, 0, 0, 0)')
+  }
+
+  await pictures.locator('[data-group="outer"] .car-pic__cell').nth(2).click()
+  const viewer = frame(page, 'pages/carPicDetail/carPicDetail')
+  /** The picture in the middle of the screen. */
+  const shown = () =>
+    page.evaluate(() => {
+      const img = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2) as HTMLImageElement | null
+      return { index: img?.dataset?.index, src: img?.getAttribute('src') ?? '' }
+    })
+  await expect.poll(async () => (await shown()).index).toBe('2')
+  const portrait = await shown()
+  await viewer.getByRole('button', { name: '横屏查看' }).click()
+  await expect(viewer.locator('.viewer--landscape')).toHaveCount(1)
+  await expect.poll(async () => (await shown()).index).toBe('2')
+  const landscape = await shown()
+  expect(landscape.src).toBe(portrait.src.replace('1200', '1920'))
+  // The larger rendition is the same picture: the same colours, drawn bigger.
+  const colours = async (src: string) => ((await (await request.get(src)).text()).match(/stop-color="[^"]+"/g) ?? []).join()
+  expect(await colours(landscape.src)).toBe(await colours(portrait.src))
+  expect(await colours(portrait.src)).not.toBe('')
+})
+
+test('every control of the detail page, its sheet, the pictures and the viewer has a hit area of 44 x 44 px', async ({ page, request }) => {
+  const car = await stockCar(request, (c) => c.carDataState !== 1 && !c.isReserve)
+  await openCar(page, car.id)
+  await expect(detail(page).getByTestId('recommendations').locator('.custom-tab__item').first()).toBeVisible()
+  expect(await smallTargets(detail(page))).toEqual([])
+
+  await detail(page).getByRole('button', { name: '查看详情' }).click()
+  await expect(page.getByTestId('param-sheet')).toBeVisible()
+  expect(await smallTargets(page.getByTestId('param-sheet'))).toEqual([])
+  // Back closes the sheet and stays on the page.
+  await page.goBack()
+  await expect(page.getByTestId('param-sheet')).toHaveCount(0)
+  await expect(detail(page)).toBeVisible()
+
+  await detail(page).getByRole('button', { name: '查看全部图片' }).click()
+  const pictures = frame(page, 'pages/carPic/carPic')
+  await expect(pictures.locator('.car-pic__cell').first()).toBeVisible()
+  expect(await smallTargets(pictures.locator('.car-pic__bar'))).toEqual([])
+  await pictures.locator('.car-pic__cell').first().click()
+  const viewer = frame(page, 'pages/carPicDetail/carPicDetail')
+  await expect(viewer.locator('.viewer__category--active')).toBeVisible()
+  expect(await smallTargets(viewer)).toEqual([])
+  await viewer.getByRole('button', { name: '横屏查看' }).click()
+  await expect(viewer.locator('.viewer--landscape')).toHaveCount(1)
+  expect(await smallTargets(viewer)).toEqual([])
+})
+
+test('the new-car detail page has 44 x 44 px hit areas too', async ({ page, request }) => {
+  const answer = await request.post('/api/CarList/GetSearchPaging?pageIndex=1&pageSize=100', { data: { Other: '1' } })
+  const special = ((await answer.json()).data.carList as StockCar[]).find((c) => c.isSpecialNew)!
+  await page.goto(`/#/pages/carDetail/newcarDetail?id=${special.id}`)
+  const p = frame(page, 'pages/carDetail/newcarDetail')
+  await expect(p.getByTestId('salesman').first()).toBeVisible()
+  expect(await smallTargets(p)).toEqual([])
 })
 
 test('a viewer address out of range opens the first picture of the first category', async ({ page, request }) => {
