@@ -14,6 +14,7 @@ import {
   loadPriceOptions, navRowItems, optionList, watchBrandSeries, type BrandPick, type FilterOption,
 } from '@/domain/filter'
 import { useCarList } from '@/domain/filter/useCarList'
+import { statusBarHeight as frameStatusBar } from '@/router/frame'
 import { GRIDS, PAGE_TYPE_KEY, PRICE_GRID_SIZE, SCROLLED_FROM, carTypePick, propertyListsOf, type Grid } from './buyTab'
 
 const report = (e: unknown) => reportError(e, 'onUnhandledRejection')
@@ -38,7 +39,7 @@ export function useBuyTab() {
   const sheetOpen = ref(false)
   const scrollTop = ref(0)
   const pageType = ref('')
-  const statusBarHeight = platform.system.getInfo().statusBarHeight || 0
+  const statusBarHeight = frameStatusBar()
 
   const navItems = computed(() => navRowItems(navIndex.value, energyOpen.value))
   const scrolled = computed(() => scrollTop.value >= SCROLLED_FROM)

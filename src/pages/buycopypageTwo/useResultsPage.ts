@@ -16,6 +16,7 @@ import {
   type BrandPick, type CarAgeOption, type EnergyPick, type FilterChip, type FilterOption, type FormKey, type SearchPick,
 } from '@/domain/filter'
 import { useCarList } from '@/domain/filter/useCarList'
+import { statusBarHeight as frameStatusBar } from '@/router/frame'
 import { useFilterBar } from '@/domain/filter/useFilterBar'
 import {
   activeNavIndex, addressQuery, initialSortItems, markedEnergyIndex,
@@ -129,7 +130,7 @@ export function useResultsPage(root: Ref<HTMLElement | null>) {
   }
 
   onLoad((query) => {
-    statusBarHeight.value = platform.system.getInfo().statusBarHeight || 0
+    statusBarHeight.value = frameStatusBar()
     if (query.data !== undefined) {
       applyResultsPageQuery(form, parseResultsPageQuery(query.data))
       mileageIndex.value = mileageChipIndex(form.mileageRange)
