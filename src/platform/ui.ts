@@ -37,7 +37,7 @@ export const ui: UiService = {
       cancelButtonText: cancelText,
       confirmButtonText: confirmText,
       cancelButtonColor: cancelColor,
-      confirmButtonColor: confirmColor ?? '#F17822',
+      confirmButtonColor: confirmColor ?? 'var(--brand-orange)',
       // the back button answers through the layer list, as a cancel
       closeOnPopstate: false,
     }
