@@ -120,6 +120,9 @@ function familyOf(path: string): (PictureLabel & { view?: string; colour?: strin
   const banner = /^\/media\/banner\/\d+\/(?:\d+x\d+\/)?\d+-(.+)\.\w+$/.exec(path)
   if (banner) return { kind: 'banner', label: banner[1] }
 
+  const store = /^\/media\/store\/\d+\/(?:\d+x\d+\/)?\d+-(.+)\.\w+$/.exec(path)
+  if (store) return { kind: 'photo', label: store[1], glyph: 'shop' }
+
   // The feed's picture tiles carry their caption as the file name.
   const tile = /^\/media\/recommend\/[^/]+\/(?:\d+x\d+\/)?(.+)\.\w+$/.exec(path)
   if (tile) return { kind: 'banner', label: /[\u4e00-\u9fff]/.test(tile[1]) ? tile[1] : 'Mirov精选', glyph: 'car' }

@@ -4,7 +4,7 @@ import { buildApp } from '../app.ts'
 import { issueToken } from '../lib/auth.ts'
 import { members } from '../data/seed.ts'
 import { cars } from '../data/cars.ts'
-import { shareCountOf } from '../lib/carActivity.ts'
+import { shareCountOf, viewsOf } from '../lib/carActivity.ts'
 
 const app = await buildApp({ distDir: '/nonexistent' })
 afterAll(() => app.close())
@@ -68,6 +68,19 @@ describe('car detail stand-in', () => {
     expect((await send('POST', `/CarDetail/CancelCollect?carId=${second.id}`, a, {})).body.success).toBe(true)
     const after = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', a)).body.data
     expect(after.carList.map((c: { id: number }) => c.id)).toEqual([first.id])
+  })
+
+  it('removes several favourites or viewed cars at once, for members only', async () => {
+    const token = issueToken(members[3].id)
+    for (const car of cars.slice(0, 4)) await send('POST', `/CarDetail/Collect?carId=${car.id}`, token, {})
+    for (const car of cars.slice(0, 2)) await send('POST', '/CarDetail/View', token, { CarId: car.id })
+    expect((await send('POST', '/CarDetail/BatchCancelCollect', '', [cars[0].id])).status).toBe(401)
+    expect((await send('POST', '/CarDetail/BatchCancelCollect', token, { ids: [1] })).body.success).toBe(false)
+    expect((await send('POST', '/CarDetail/BatchCancelCollect', token, [cars[1].id, String(cars[3].id)])).body.success).toBe(true)
+    const page = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', token)).body.data
+    expect(page.carList.map((c: { id: number }) => c.id)).toEqual([cars[2].id, cars[0].id])
+    await send('POST', '/CarDetail/BatchCancelView', token, [cars[0].id])
+    expect(viewsOf(members[3].id)).toEqual([cars[1].id])
   })
 
   it('pages the favourites by 30', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, fail } from '../lib/envelope.ts'
 import { memberOf, requireMember } from '../lib/auth.ts'
 import { originOf, queryOf } from '../lib/http.ts'
@@ -61,4 +61,17 @@ export default async function carDetail(app: FastifyInstance): Promise<void> {
     countShare(car.id)
     return ok(true)
   })
+
+  // The favourites and history pages remove several cars at once: the body is the list of car ids.
+  const batchCancel = (listOf: (id: number) => number[], store: (id: number, ids: number[]) => void) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const member = requireMember(req, reply)
+      if (!member) return reply
+      if (!Array.isArray(req.body)) return fail('参数错误', 400)
+      const gone = new Set(req.body.map((id) => String(id)))
+      store(member.id, listOf(member.id).filter((id) => !gone.has(String(id))))
+      return ok(true)
+    }
+  app.post('/CarDetail/BatchCancelCollect', batchCancel(favouritesOf, setFavourites))
+  app.post('/CarDetail/BatchCancelView', batchCancel(viewsOf, setViews))
 }

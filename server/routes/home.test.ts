@@ -75,4 +75,14 @@ describe('home stand-in', () => {
     expect(page.qlist).toEqual(all.qlist.slice(2, 4))
     expect((await get('/api/Home/QuestionsPaging?type=99')).data).toEqual({ qlist: [], total: 0 })
   })
+
+  it('lists the showrooms with absolute pictures and the fields the navigation reads', async () => {
+    const { data } = await get('/api/Home/GetStoreNavigationList?pageIndex=1&pageSize=40')
+    expect(data.length).toBeGreaterThan(1)
+    for (const store of data) {
+      expect(store).toMatchObject({ id: expect.any(Number), storeName: expect.any(String), address: expect.any(String), businessTime: expect.any(String), subwayStation: expect.any(String), busStation: expect.any(String) })
+      expect(store.imgUrl).toMatch(/^http:\/\/.+\/media\/store\//)
+      expect([store.longitude, store.latitude].every(Number.isFinite)).toBe(true)
+    }
+  })
 })

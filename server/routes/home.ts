@@ -3,6 +3,7 @@ import { fail, ok, pageOf, slicePage } from '../lib/envelope.ts'
 import { originOf, queryOf } from '../lib/http.ts'
 import { bannersOf, feedPageOf, iconsOf } from '../data/home.ts'
 import { faqsOf } from '../data/seed.ts'
+import { stores } from '../data/stores.ts'
 import { housekeeperOf } from '../data/services.ts'
 
 /** The home page and what other pages take from it: banners, the icon grid, the feed, hot words, questions. */
@@ -51,4 +52,7 @@ export default async function home(app: FastifyInstance): Promise<void> {
     const list = faqsOf(Number(query.type))
     return ok({ qlist: slicePage(list, pageOf(query)), total: list.length })
   })
+
+  app.get('/Home/GetStoreNavigationList', async (req) =>
+    ok(slicePage(stores, pageOf(queryOf(req), 40)).map((store) => ({ ...store, imgUrl: originOf(req) + store.imgUrl }))))
 }

@@ -131,4 +131,25 @@ describe('stand-in sign-in', () => {
     const bad = await app.inject({ method: 'POST', url: '/api/Member/Want', payload: { TagKey: '' }, headers: { authorization } })
     expect(bad.json()).toMatchObject({ success: false })
   })
+
+  it('binds a new phone to the member with a code sent to that phone, and answers a fresh token', async () => {
+    const { code } = (await post('/__standin/wechat-code')).json()
+    const token = (await post(`/api/Member/WeixinLoginIn?code=${code}`, { code })).json().data
+    const NEW = '13700001111'
+    const modify = (verificationCode: string, newPhone = NEW, bearer = token) =>
+      post(`/api/Member/ModifyPhone?verificationCode=${verificationCode}&newPhone=${newPhone}`, { verificationCode, newPhone }, bearer).then((r) => r.json())
+
+    expect((await post(`/api/Member/SendAuthVerificationCode?phone=${NEW}`, { phone: NEW })).statusCode).toBe(401)
+    expect((await post(`/api/Member/SendAuthVerificationCode?phone=${NEW}`, { phone: NEW }, token)).json().success).toBe(true)
+    const { smsCode } = await codes(NEW)
+    expect(await modify('000000' === smsCode ? '111111' : '000000')).toMatchObject({ success: false, message: '验证码错误' })
+    expect((await modify(smsCode, members[0].phone)).message).toBe('该手机号已绑定其他账号')
+
+    const bound = await modify(smsCode)
+    expect(bound.success).toBe(true)
+    const info = await app.inject({ url: '/api/Member/GetMemberInfo', headers: { authorization: `Bearer ${bound.data}` } })
+    expect(info.json().data.phone).toBe(NEW)
+    expect((await app.inject({ url: '/api/Member/GetMemberInfo', headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(401)
+    expect((await modify(smsCode, NEW, bound.data)).success).toBe(false)
+  })
 })

@@ -39,6 +39,28 @@ function memberBy(field: string, value: string, name: string): Member {
   return member
 }
 
+function sendSms(phone: string) {
+  const last = smsCodes.get(phone)
+  if (last && Date.now() - last.at < SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试', 429)
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  smsCodes.set(phone, { code, at: Date.now(), tries: 0 })
+  console.log(`[stand-in] SMS code for ${phone}: ${code}`)
+  return ok(true, '发送成功')
+}
+
+/** The failure answer for a wrong or stale code, or undefined when the code is right (it is used up then). */
+function checkSms(phone: string, code: string) {
+  const sent = smsCodes.get(phone)
+  if (!sent || !fresh(sent, SMS_CODE_MS)) return fail('验证码已失效，请重新获取', 400)
+  sent.tries += 1
+  if (sent.code !== code) {
+    if (sent.tries >= SMS_MAX_TRIES) smsCodes.delete(phone)
+    return fail('验证码错误', 400)
+  }
+  smsCodes.delete(phone)
+  return undefined
+}
+
 export default async function member(app: FastifyInstance): Promise<void> {
   app.get('/Member/GetMemberInfo', async (req, reply) => {
     const member = requireMember(req, reply)
@@ -76,26 +98,37 @@ export default async function member(app: FastifyInstance): Promise<void> {
     imageCodes.delete(uuid)
     if (!image || !fresh(image, IMAGE_CODE_MS)) return fail('图形验证码已失效，请刷新', 400)
     if (image.code.toUpperCase() !== vCode.toUpperCase()) return fail('图形验证码错误', 400)
-    const last = smsCodes.get(phone)
-    if (last && Date.now() - last.at < SMS_RESEND_MS) return fail('验证码发送过于频繁，请稍后再试', 429)
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    smsCodes.set(phone, { code, at: Date.now(), tries: 0 })
-    console.log(`[stand-in] SMS code for ${phone}: ${code}`)
-    return ok(true, '发送成功')
+    return sendSms(phone)
   })
 
   app.post('/Member/LoginIn', async (req) => {
     const phone = param(req, 'phone')
-    const code = param(req, 'code')
-    const sent = smsCodes.get(phone)
-    if (!sent || !fresh(sent, SMS_CODE_MS)) return fail('验证码已失效，请重新获取', 400)
-    sent.tries += 1
-    if (sent.code !== code) {
-      if (sent.tries >= SMS_MAX_TRIES) smsCodes.delete(phone)
-      return fail('验证码错误', 400)
-    }
-    smsCodes.delete(phone)
+    const check = checkSms(phone, param(req, 'code'))
+    if (check) return check
     return ok(issueToken(findOrCreateMember(phone).id))
+  })
+
+  // Binding a phone to the signed-in member: a code to the new phone, then the change with that code.
+  app.post('/Member/SendAuthVerificationCode', async (req, reply) => {
+    if (!requireMember(req, reply)) return reply
+    const phone = param(req, 'phone')
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码', 400)
+    return sendSms(phone)
+  })
+
+  app.post('/Member/ModifyPhone', async (req, reply) => {
+    const member = requireMember(req, reply)
+    if (!member) return reply
+    const phone = param(req, 'newPhone')
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码', 400)
+    const taken = members.find((m) => m.phone === phone && m.id !== member.id)
+    if (taken) return fail('该手机号已绑定其他账号', 400)
+    const check = checkSms(phone, param(req, 'verificationCode'))
+    if (check) return check
+    member.phone = phone
+    member.loginName = phone
+    revokeToken(tokenOf(req))
+    return ok(issueToken(member.id), '绑定成功')
   })
 
   app.post('/Member/OneKeyLoginIn', async (req) => {

@@ -1,86 +1,99 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resolveInit } from '@/store/gate'
+import { platform } from '@/platform'
+import { storageKeys } from '@/config/appConfig'
 import { useFakeTransport, type SentRequest } from './fakeTransport'
-import * as memberApi from './member'
-import * as promotionApi from './promotion'
-import * as systemApi from './system'
-import * as messageApi from './message'
-import * as homeApi from './home'
-import * as carListApi from './carList'
-import * as carPropertyApi from './carProperty'
-import * as carDetailApi from './carDetail'
-import * as articleApi from './article'
-import * as memberCarApi from './memberCar'
-import * as appointmentApi from './appointment'
+import { homeGetHousekeeper } from './home'
+import { carPropertyGetSearchFor } from './carProperty'
+import { memberSendAuthVerificationCode } from './member'
+import { buildApp } from '../../server/app'
+import { issueToken } from '../../server/lib/auth'
+import { loggedRequests } from '../../server/lib/requestLog'
+import { members } from '../../server/data/seed'
 
-const api = { ...memberApi, ...promotionApi, ...systemApi, ...messageApi, ...homeApi, ...carListApi, ...carPropertyApi, ...carDetailApi, ...articleApi, ...memberCarApi, ...appointmentApi }
+/** Modules beside the controllers that hold the request client and its parts, not endpoints. */
+const NOT_CONTROLLERS = new Set(['request', 'errors', 'types', 'fakeTransport', 'reportError'])
+
+const controllers = Object.entries(import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true }))
+  .map(([file, mod]) => [file.slice(2, -3), mod] as const)
+  .filter(([name]) => !NOT_CONTROLLERS.has(name))
+
+const endpoints = controllers.flatMap(([name, mod]) =>
+  Object.entries(mod)
+    .filter((entry): entry is [string, (...args: unknown[]) => unknown] => typeof entry[1] === 'function')
+    .map(([fn, call]) => ({ id: `${name}.${fn}`, call })))
+
+/**
+ * An argument any endpoint function accepts: a record with paging fields, whose every other field reads as "1",
+ * and which reads as "1" itself where a function takes an id or a key.
+ */
+function anyArgument(): unknown {
+  const record: Record<string, unknown> = { pageIndex: 1, pageSize: 10 }
+  return new Proxy(record, {
+    get(target, key) {
+      if (key === Symbol.toPrimitive) return () => '1'
+      if (key === 'then' || key === 'toJSON' || typeof key === 'symbol') return undefined
+      return key in target ? target[key] : '1'
+    },
+  })
+}
+
+const plain = (data: unknown) => (data === undefined ? undefined : JSON.parse(JSON.stringify(data)))
+
+const app = await buildApp({ distDir: '/nonexistent' })
+afterAll(() => app.close())
 
 let sent: SentRequest[]
 beforeAll(() => resolveInit())
-beforeEach(() => {
+beforeEach(async () => {
   setActivePinia(createPinia())
   sent = useFakeTransport()
+  await app.inject({ method: 'POST', url: '/__standin/reset' })
+  // Signed in, so member paths answer with their data rather than 401.
+  platform.storage.set(storageKeys.token, `Bearer ${issueToken(members[0].id)}`)
 })
 
-const page = { pageIndex: 2, pageSize: 10 }
-const log = { operateType: 1, operateMenu: 'pages/buy/buy', operateMenuName: '看车选车' }
-const consult = { ConsultType: 5, ConsultPhone: '400', ConsultName: '车辆详情', ConsultRemark: '' }
-
-/** What left the app: method, path with query, and the body (undefined for a GET). */
-const last = () => {
-  const r = sent.at(-1)!
-  return [r.method, r.url.replace(/^.*?\/api/, ''), r.data]
+/** Sends what left the app to the stand-in, as the browser would have. */
+async function replay(request: SentRequest) {
+  const url = new URL(request.url, 'http://app.test')
+  const method = (request.method ?? 'GET').toUpperCase() as 'GET' | 'POST'
+  const headers = { ...(request.headers as Record<string, string>) }
+  const body = method === 'GET' ? undefined : plain(request.data)
+  return app.inject({ method, url: url.pathname + url.search, headers, ...(body === undefined ? {} : { payload: body }) })
 }
 
-describe('request-path wrappers', () => {
-  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-    ['memberModifyPhone', () => api.memberModifyPhone({ verificationCode: '1234', newPhone: '139' }), 'POST', '/Member/ModifyPhone?verificationCode=1234&newPhone=139', { verificationCode: '1234', newPhone: '139' }],
-    ['memberSendAuthVerificationCode', () => api.memberSendAuthVerificationCode({ phone: '138' }), 'POST', '/Member/SendAuthVerificationCode?phone=138', { phone: '138' }],
-    ['memberLogout', () => api.memberLogout(), 'POST', '/Member/Logout', {}],
-    ['memberAcceptLog', () => api.memberAcceptLog(), 'POST', '/Member/AcceptLog', {}],
-    ['promotionGetCouponsList', () => api.promotionGetCouponsList(1), 'GET', '/Promotion/GetCouponsList?type=1', undefined],
-    ['promotionReceiveCoupons', () => api.promotionReceiveCoupons(9), 'POST', '/Promotion/ReceiveCoupons?couponsId=9', {}],
-    ['systemLog', () => api.systemLog(log), 'POST', '/System/Log', log],
-    ['systemConsultLog', () => api.systemConsultLog(consult), 'POST', '/System/ConsultLog', consult],
-    ['messageSend', () => api.messageSend({ a: 1 }), 'POST', '/Message/Send', { a: 1 }],
-    ['homeGetHousekeeper', () => api.homeGetHousekeeper(3), 'GET', '/Home/GetHousekeeper?key=3', undefined],
-    ['memberGetMemberInfo', () => api.memberGetMemberInfo({ __init: true }), 'GET', '/Member/GetMemberInfo?__init=true', undefined],
-    ['homeGetBanner', () => api.homeGetBanner({ businessType: 1 }), 'GET', '/Home/GetBanner?businessType=1', undefined],
-    ['carListGetRecommendPaging', () => api.carListGetRecommendPaging(page), 'GET', '/CarList/GetRecommendPaging?pageIndex=2&pageSize=10', undefined],
-    ['carListGetValuablePaging', () => api.carListGetValuablePaging(), 'GET', '/CarList/GetValuablePaging', undefined],
-    ['carPropertyGetCarModelList', () => api.carPropertyGetCarModelList(), 'GET', '/CarProperty/GetCarModelList', undefined],
-    ['carPropertyGetCarPriceList', () => api.carPropertyGetCarPriceList(), 'GET', '/CarProperty/GetCarPriceList', undefined],
-    ['carPropertyGet2025SearchPropertyList', () => api.carPropertyGet2025SearchPropertyList(), 'GET', '/CarProperty/Get2025SearchPropertyList', undefined],
-    ['carPropertyGetCarEnergyOptionList', () => api.carPropertyGetCarEnergyOptionList(), 'GET', '/CarProperty/GetCarEnergyOptionList', undefined],
-    ['carPropertyGetCarOrderList', () => api.carPropertyGetCarOrderList(), 'GET', '/CarProperty/GetCarOrderList', undefined],
-    ['carPropertyGetCarSeriesList', () => api.carPropertyGetCarSeriesList({ brandId: 4 }), 'GET', '/CarProperty/GetCarSeriesList?brandId=4', undefined],
-    ['carListGetSearchPaging', () => api.carListGetSearchPaging(page, { brandId: 4 }), 'POST', '/CarList/GetSearchPaging?pageIndex=2&pageSize=10', { brandId: 4 }],
-    ['carDetailGetCarInfo', () => api.carDetailGetCarInfo({ id: 5 }), 'GET', '/CarDetail/GetCarInfo?id=5', undefined],
-    ['carDetailGetCarInfoForMember', () => api.carDetailGetCarInfoForMember({ id: 5 }), 'GET', '/CarDetail/GetCarInfo?id=5', undefined],
-    ['carDetailGetIsCollect', () => api.carDetailGetIsCollect({ carId: 42 }), 'GET', '/CarDetail/GetIsCollect?carId=42', undefined],
-    ['carDetailCollect', () => api.carDetailCollect({ carId: 42 }), 'POST', '/CarDetail/Collect?carId=42', {}],
-    ['carDetailShare', () => api.carDetailShare({ carId: 42 }), 'POST', '/CarDetail/Share?carId=42', {}],
-    ['carDetailCancelCollect', () => api.carDetailCancelCollect({ carId: 42 }), 'POST', '/CarDetail/CancelCollect?carId=42', {}],
-    ['carDetailView', () => api.carDetailView({ carId: 42 }), 'POST', '/CarDetail/View', { carId: 42 }],
-    ['homeGetStoreNavigationList', () => api.homeGetStoreNavigationList(), 'GET', '/Home/GetStoreNavigationList', undefined],
-    ['systemGetDistrict', () => api.systemGetDistrict(), 'GET', '/System/GetDistrict', undefined],
-    ['carListGetCollectHistoryPaging', () => api.carListGetCollectHistoryPaging(page), 'GET', '/CarList/GetCollectHistoryPaging?pageIndex=2&pageSize=10', undefined],
-    ['carDetailBatchCancelCollect', () => api.carDetailBatchCancelCollect([1, 2]), 'POST', '/CarDetail/BatchCancelCollect', [1, 2]],
-    ['articleGetCollectHistoryPaging', () => api.articleGetCollectHistoryPaging(page), 'GET', '/Article/GetCollectHistoryPaging?pageIndex=2&pageSize=10', undefined],
-    ['carDetailBatchCancelView', () => api.carDetailBatchCancelView([3]), 'POST', '/CarDetail/BatchCancelView', [3]],
-    ['articleGetPaging', () => api.articleGetPaging(page, { type: 1 }), 'POST', '/Article/GetPaging?pageIndex=2&pageSize=10', { type: 1 }],
-    ['memberCarGetMaintainTeam', () => api.memberCarGetMaintainTeam({ areaId: 1 }), 'GET', '/MemberCar/GetMaintainTeam?areaId=1', undefined],
-    ['systemGetAppVersion', () => api.systemGetAppVersion({ code: 'app' }), 'GET', '/System/GetAppVersion?code=app', undefined],
-    ['getAppraiserList', () => api.getAppraiserList({ type: 11 }), 'GET', '/Appointment/GetAppraiserList?type=11', undefined],
-    ['getFaqPaging', () => api.getFaqPaging({ type: 15, pageIndex: 1, pageSize: 10 }), 'GET', '/Home/QuestionsPaging?type=15&pageIndex=1&pageSize=10', undefined],
-  ])('%s', async (_name, call, method, path, body) => {
-    await call()
-    expect(last()).toEqual([method, path, body])
+describe('API functions', () => {
+  it('finds the controller modules', () => {
+    expect(controllers.map(([name]) => name)).toEqual(expect.arrayContaining(['member', 'carList', 'carDetail', 'home', 'system']))
   })
 
-  it('encodes query values taken from the arguments', async () => {
-    await api.homeGetHousekeeper('a&b=c')
-    expect(last()[1]).toBe('/Home/GetHousekeeper?key=a%26b%3Dc')
+  it.each(endpoints)('$id is answered by a stand-in route', async ({ call }) => {
+    const args = Array.from({ length: call.length }, anyArgument)
+    await Promise.resolve(call(...args)).catch(() => undefined)
+    expect(sent.length, 'sends a request').toBeGreaterThan(0)
+    for (const request of sent) {
+      const res = await replay(request)
+      expect(res.statusCode, `${request.method} ${request.url}`).not.toBe(404)
+      expect(res.statusCode, `${request.method} ${request.url}`).toBeLessThan(500)
+    }
+  })
+})
+
+describe('query encoding', () => {
+  const tricky = 'a&b=c+d#e%f 宝马？'
+
+  it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
+    ['a key built into the path', () => homeGetHousekeeper(tricky), '/Home/GetHousekeeper', { key: tricky }],
+    ['a GET parameter record', () => carPropertyGetSearchFor(tricky), '/CarProperty/GetSearchFor', { word: tricky }],
+    ['POST fields copied to the query', () => memberSendAuthVerificationCode({ phone: tricky }), '/Member/SendAuthVerificationCode', { phone: tricky }],
+  ])('percent-encodes %s and the stand-in reads it back', async (_, call, path, expected) => {
+    await call().catch(() => undefined)
+    const request = sent.at(-1)!
+    const query = request.url.split('?')[1] ?? ''
+    expect(query).not.toMatch(/[#+ \u4e00-\u9fff？]|%(?![0-9A-F]{2})/)
+    expect(query.split('&')).toHaveLength(Object.keys(expected).length)
+    await replay(request)
+    expect(loggedRequests(path).at(-1)?.query).toMatchObject(expected)
   })
 })
