@@ -46,7 +46,7 @@ describe('stand-in dealer API', () => {
   })
 
   it('answers unknown API paths and files with a JSON 404', async () => {
-    for (const url of ['/api/Nope/Nothing', '/favicon.ico', '/assets/old.js']) {
+    for (const url of ['/api/Nope/Nothing', '/missing.png', '/assets/old.js']) {
       const res = await app.inject(url)
       expect(res.statusCode, url).toBe(404)
       expect(res.json()).toMatchObject({ success: false })
