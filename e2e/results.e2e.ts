@@ -17,8 +17,8 @@ const Y = new Date().getFullYear()
 
 const top = (page: Page) => page.locator('.page-frame:not(.page-frame--hidden)')
 const results = (page: Page) => page.locator(`.page-frame:not(.page-frame--hidden)[data-route="${ROUTE}"]`)
-const cards = (page: Page) => results(page).locator('.results__list .car-item[data-car-id]')
-const chipLabels = (page: Page) => results(page).locator('.results__chip').allInnerTexts()
+const cards = (page: Page) => results(page).locator('.car-results__list .car-item[data-car-id]')
+const chipLabels = (page: Page) => results(page).locator('.filter-chips__chip').allInnerTexts()
 const footer = (page: Page) => results(page).locator('.load-more')
 
 /** Every search the page sends, with its page index and, once answered, its cars. */
@@ -79,8 +79,8 @@ test('a share link opens the results page with exactly its filters, chips in ord
   await expect.poll(() => shownIds(page)).toEqual(want.ids)
   expect(await chipLabels(page)).toEqual(['大众', '20-30万', '5万公里', `${Y - 1}年`])
   await expect(results(page).locator('.results__total')).toHaveText(`共${want.total}台`)
-  await expect(results(page).locator('.results__sort-item').first()).toHaveText('价格最高')
-  await expect(results(page).locator('.results__sort-item[data-type="carSeries"]')).toHaveText('车系')
+  await expect(results(page).locator('.results__sortbar button').first()).toHaveText('价格最高')
+  await expect(results(page).locator('.results__sortbar button[data-type="carSeries"]')).toHaveText('车系')
 
   // One request for the whole opening, carrying exactly the shared filters.
   expect(calls).toHaveLength(1)
@@ -199,4 +199,90 @@ test.describe('bad input gives a plain page or a clear empty state', () => {
     await expect(cards(page)).toHaveCount(0)
     await page.screenshot({ path: 'artifacts/screens/results-empty.png' })
   })
+})
+
+test.describe('the filter lives in the address', () => {
+  test('a reload and a copied address show the cars of the filters chosen on the buy tab and on the page', async ({ page, request, context }) => {
+    await page.goto('/#/pages/buy/buy')
+    await expect(page.locator('#launch-image')).toHaveCount(0)
+    const buy = top(page)
+    await buy.getByRole('tab', { name: '价格' }).click()
+    await buy.getByTestId('price-grid').getByRole('button', { name: '5-10万' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', ROUTE)
+    await results(page).getByRole('tab', { name: '能源' }).click()
+    await results(page).getByRole('listbox', { name: '能源' }).getByText('纯电动', { exact: true }).click()
+
+    const want = await expected(request, { PriceRange: [5, 10], Energy: '3' })
+    const all = await expected(request, {})
+    expect(want.total).toBeGreaterThan(0)
+    expect(want.total).toBeLessThan(all.total)
+    await expect(results(page).locator('.results__total')).toHaveText(`共${want.total}台`)
+    await expect.poll(() => page.url()).toContain('data=type:base64,')
+    // the Base64 text is percent-encoded: no "+" or "/" a receiving site could misread
+    expect(page.url().split('data=type:base64,')[1]).not.toMatch(/[+/]/)
+
+    const calls = watchSearches(page)
+    await page.reload()
+    await expect(top(page)).toHaveAttribute('data-route', ROUTE)
+    await expect(results(page).locator('.results__total')).toHaveText(`共${want.total}台`)
+    expect(await chipLabels(page)).toEqual(['5-10万', '纯电动'])
+    await expect(results(page).getByRole('tab', { name: '能源' })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => shownIds(page)).toEqual(want.ids.slice(0, 10))
+    expect(calls[0].body).toMatchObject({ PriceRange: [5, 10], Energy: '3' })
+
+    const copy = await context.newPage()
+    await copy.goto(page.url())
+    await expect(results(copy).locator('.results__total')).toHaveText(`共${want.total}台`)
+    expect(await chipLabels(copy)).toEqual(['5-10万', '纯电动'])
+  })
+
+  test('a brand chosen on the page is highlighted on "品牌" and survives a reload', async ({ page, request }) => {
+    await open(page, shareQuery({ brandType: { id: 7, title: '大众', value: '7' } }))
+    await expect(results(page).getByRole('tab', { name: '品牌' })).toHaveAttribute('aria-selected', 'true')
+    const want = await expected(request, { Brand: '7' })
+    await expect(results(page).locator('.results__total')).toHaveText(`共${want.total}台`)
+    await page.reload()
+    await expect(results(page).locator('.results__total')).toHaveText(`共${want.total}台`)
+    await expect(results(page).getByRole('tab', { name: '品牌' })).toHaveAttribute('aria-selected', 'true')
+  })
+})
+
+for (const fault of [{ malformed: true }, { drop: true }]) {
+  test(`a car list that fails (${Object.keys(fault)[0]}) says so and loads when asked again`, async ({ page, request, standin }) => {
+    // every try fails until the server recovers (the browser itself tries a dropped request again)
+    await standin.fault('/CarList/GetSearchPaging', fault)
+    await open(page)
+    const alert = results(page).getByRole('alert')
+    await expect(alert).toContainText('车辆加载失败')
+    await expect(results(page).locator('.results__total')).toHaveCount(0)
+    await expect(results(page).getByText('没有合适的车？让我来帮您找')).toHaveCount(0)
+    await page.screenshot({ path: `artifacts/screens/results-failed-${Object.keys(fault)[0]}.png` })
+
+    await standin.clearFaults()
+    await alert.getByRole('button', { name: '重新加载' }).click()
+    const all = await expected(request, {})
+    await expect(results(page).locator('.results__total')).toHaveText(`共${all.total}台`)
+    await expect(cards(page)).toHaveCount(10)
+    await expect(alert).toHaveCount(0)
+  })
+}
+
+test('a brand picked in the picker opened by the legacy search lists that brand on the results page', async ({ page, request }) => {
+  const calls = watchSearches(page)
+  await page.goto('/#/pages/buycopypage/buy')
+  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/buycopypage/buy')
+  await top(page).getByRole('group', { name: '品牌' }).getByLabel('全部品牌').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/carBrand/carBrand')
+  await top(page).locator('.car-brand__row', { hasText: '宝马' }).click()
+  await top(page).locator('.series-sheet').getByRole('option', { name: 'X3', exact: true }).click()
+  await expect(top(page)).toHaveAttribute('data-route', ROUTE)
+
+  const want = await expected(request, { Brand: '2', CarSeries: '204' })
+  expect(want.total).toBeGreaterThan(0)
+  await expect(results(page).locator('.results__total')).toHaveText(`共${want.total}台`)
+  expect(await chipLabels(page)).toEqual(['宝马', 'X3'])
+  expect(calls.at(-1)!.body).toMatchObject({ Brand: '2', CarSeries: '204' })
+  // the legacy page below took nothing: its list was asked for once, unfiltered
+  expect(calls.filter((c) => c.body.Brand === 2)).toEqual([])
 })
