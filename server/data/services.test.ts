@@ -68,8 +68,8 @@ describe('service pages stand-in', () => {
   it('draws every piece of service-page artwork as what it stands for', () => {
     for (const [path, kind] of [
       ['/App/Cache/phone.svg', 'icon'],
-      ['/App/Cache/fqyh1.png', 'logo'],
-      ['/App/Cache/yinhang7.png', 'logo'],
+      ['/App/Cache/fqyh1.png', 'badge'],
+      ['/App/Cache/yinhang7.png', 'badge'],
       ['/App/Cache/type-1.jpg', 'photo'],
       ['/App/Cache/popup-bg.svg', 'backdrop'],
       ['/App/Cache/bywxbanner.jpg', 'banner'],
