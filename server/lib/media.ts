@@ -381,20 +381,17 @@ function drawAvatar(p: Picture): string {
 function drawCode(p: Picture, digest: Buffer): string {
   const n = 25
   const cell = Math.min(p.width, p.height) / (n + 2)
-  const cells: string[] = []
-  const finder = (x: number, y: number) => x < 7 && y < 7 || x >= n - 7 && y < 7 || x < 7 && y >= n - 7
+  const finder = (x: number, y: number) => (x < 7 && y < 7) || (x >= n - 7 && y < 7) || (x < 7 && y >= n - 7)
+  let modules = ''
   for (let y = 0; y < n; y++) {
     for (let x = 0; x < n; x++) {
-      if (finder(x, y)) continue
-      const bit = (digest[(x * 7 + y * 13) % digest.length] >> ((x + y) % 8)) & 1
-      if (bit) cells.push(`<rect x="${((x + 1) * cell).toFixed(1)}" y="${((y + 1) * cell).toFixed(1)}" width="${cell.toFixed(1)}" height="${cell.toFixed(1)}"/>`)
+      if (!finder(x, y) && (digest[(x * 7 + y * 13) % digest.length] >> ((x + y) % 8)) & 1) modules += `M${x} ${y}h1v1h-1z`
     }
   }
-  const eye = (x: number, y: number) =>
-    `<rect x="${((x + 1) * cell).toFixed(1)}" y="${((y + 1) * cell).toFixed(1)}" width="${(7 * cell).toFixed(1)}" height="${(7 * cell).toFixed(1)}" fill="#222"/>` +
-    `<rect x="${((x + 2) * cell).toFixed(1)}" y="${((y + 2) * cell).toFixed(1)}" width="${(5 * cell).toFixed(1)}" height="${(5 * cell).toFixed(1)}" fill="#fff"/>` +
-    `<rect x="${((x + 3) * cell).toFixed(1)}" y="${((y + 3) * cell).toFixed(1)}" width="${(3 * cell).toFixed(1)}" height="${(3 * cell).toFixed(1)}" fill="#222"/>`
-  return `<rect width="${p.width}" height="${p.height}" fill="#fff"/><g fill="#222">${cells.join('')}</g>${eye(0, 0)}${eye(n - 7, 0)}${eye(0, n - 7)}`
+  const eye = (x: number, y: number) => `M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5zM${x + 2} ${y + 2}h3v3h-3z`
+  return `<rect width="${p.width}" height="${p.height}" fill="#fff"/>` +
+    `<g transform="translate(${cell.toFixed(2)} ${cell.toFixed(2)}) scale(${cell.toFixed(3)})" fill="#222">` +
+    `<path d="${modules}"/><path fill-rule="evenodd" d="${eye(0, 0)}${eye(n - 7, 0)}${eye(0, n - 7)}"/></g>`
 }
 
 function drawSteps(p: Picture): string {
