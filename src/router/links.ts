@@ -94,3 +94,5 @@ export const carPictureViewerUrl = (id: string | number, type: string, index: nu
   buildUrl('pages/carPicDetail/carPicDetail', { id, type, index })
 /** The new-car detail page of a special new car. */
 export const newCarDetailUrl = (id: string | number) => buildUrl('pages/carDetail/newcarDetail', { id })
+/** An article of the dealer's news. */
+export const articleDetailUrl = (id: string | number) => buildUrl('pages/consultingDetail/consultingDetail', { id })

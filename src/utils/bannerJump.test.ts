@@ -13,6 +13,10 @@ const Blank = defineComponent({ render: () => null })
 // the real tab pages are not under test here
 for (const tab of tabBar.list) bindRoute(tab.pagePath, async () => Blank)
 for (const route of ['pages/carDetail/carDetail', 'pages/webview/webview', 'pages/visit/visit']) bindRoute(route, async () => Blank)
+// a page of the table whose code cannot be loaded
+bindRoute('pages/store/store', async () => {
+  throw new Error('chunk failed to load')
+})
 
 const routesAfter = async (jump: JumpLink) => {
   await switchTab({ url: '/pages/index/index' })
@@ -58,8 +62,7 @@ describe('bannerJump', () => {
   })
 
   it('clears the flag again when the page could not open', async () => {
-    // in the table but built apart from the app, so the push fails
-    await routesAfter({ jumpType: 1, jumpUrl: '/pages/payVideo/payVideo', isBackTo: 1 })
+    await routesAfter({ jumpType: 1, jumpUrl: '/pages/store/store', isBackTo: 1 })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(getBackToHome()).toBe(false)
   })

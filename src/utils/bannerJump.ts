@@ -1,17 +1,11 @@
-import { navigateTo, switchTab } from '@/router'
 import { findRoute } from '@/router/routes'
+import { go, webPageUrl } from '@/router/links'
 import { logger } from '@/config/logger'
 import { startZhiChi } from '@/lib/zhichi'
 import { setBackToHome } from '@/utils'
+import type { JumpLink } from '@/domain/banner'
 
-/** A target chosen by the server: a banner, the splash cover or a push message. */
-export interface JumpLink {
-  /** 0 or absent nothing, 1 an app page, 2 a web page, 3 nothing, 4 the customer chat; a number or its text. */
-  jumpType?: number | string | null
-  jumpUrl?: string | null
-  /** Any set value: the opened page leads back to the home tab. */
-  isBackTo?: unknown
-}
+export type { JumpLink }
 
 const TAB_PATHS = ['/pages/index/index', '/pages/buy/buy', '/pages/sale/sale', '/pages/collect/collect', '/pages/user/user']
 
@@ -23,22 +17,19 @@ function routeOf(url: string): string | undefined {
 
 const isWebAddress = (url: string) => /^https?:\/\/[^\s/]+/i.test(url)
 
-function openPage(jump: JumpLink, jumpUrl: string): void {
+async function openPage(jump: JumpLink, jumpUrl: string): Promise<void> {
   if (TAB_PATHS.some((tab) => jumpUrl.includes(tab))) {
-    const route = routeOf(jumpUrl.replace(/\s/g, ''))
-    if (!route) return logger.warn('bannerJump: not a route', jumpUrl)
-    switchTab({ url: jumpUrl }).catch((failure: unknown) => logger.warn('bannerJump', failure))
+    if (!routeOf(jumpUrl.replace(/\s/g, ''))) return logger.warn('bannerJump: not a route', jumpUrl)
+    await go(jumpUrl, 'switchTab')
     return
   }
   const url = jumpUrl.replace(/\s/g, '')
   if (!routeOf(url)) return logger.warn('bannerJump: not a route', jumpUrl)
   const backTo = jump.isBackTo !== undefined && jump.isBackTo !== null && jump.isBackTo !== false && jump.isBackTo !== ''
   if (backTo) setBackToHome(true)
-  navigateTo({ url: url.startsWith('/') ? url : `/${url}` }).catch((failure: unknown) => {
-    // A page that did not open must not send a later back step home.
-    if (backTo) setBackToHome(false)
-    logger.warn('bannerJump', failure)
-  })
+  const opened = await go(url.startsWith('/') ? url : `/${url}`)
+  // A page that did not open must not send a later back step home.
+  if (!opened && backTo) setBackToHome(false)
 }
 
 /** Follows a jump only to a route of the table or an http(s) address (shown in the web page). */
@@ -48,13 +39,11 @@ export function bannerJump(jump: JumpLink | null | undefined): void {
   const jumpUrl = typeof jump.jumpUrl === 'string' ? jump.jumpUrl : ''
   switch (type) {
     case 1:
-      openPage(jump, jumpUrl)
+      void openPage(jump, jumpUrl)
       return
     case 2:
       if (!isWebAddress(jumpUrl.trim())) return logger.warn('bannerJump: not a web address', jumpUrl)
-      navigateTo({ url: `/pages/webview/webview?url=${encodeURIComponent(jumpUrl.trim())}` }).catch((failure: unknown) =>
-        logger.warn('bannerJump', failure),
-      )
+      void go(webPageUrl(jumpUrl.trim()))
       return
     case 4:
       startZhiChi(2).catch((failure: unknown) => logger.warn('bannerJump', failure))

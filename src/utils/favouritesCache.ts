@@ -1,5 +1,8 @@
 import { platform } from '@/platform'
-import { http } from '@/api/request'
+import type { ApiAnswer, PageQuery } from '@/api/types'
+import { carListGetCollectHistoryPaging } from '@/api/carList'
+import { articleGetCollectHistoryPaging } from '@/api/article'
+import { videoGetCollectHistoryPaging } from '@/api/video'
 
 /**
  * The first page of the member's favourites per kind, kept on the device so the favourites tab draws without a
@@ -7,11 +10,13 @@ import { http } from '@/api/request'
  */
 export type FavouriteKind = 'car' | 'article' | 'video'
 
+type FirstPage = (query: PageQuery) => Promise<ApiAnswer<unknown> | undefined>
+
 export const favouriteKinds = {
-  car: { key: 'carList', path: '/CarList/GetCollectHistoryPaging', field: 'carList' },
-  article: { key: 'articleList', path: '/Article/GetCollectHistoryPaging', field: 'articleList' },
-  video: { key: 'videos', path: '/Video/GetCollectHistoryPaging', field: 'videos' },
-} as const satisfies Record<FavouriteKind, { key: string; path: string; field: string }>
+  car: { key: 'carList', field: 'carList', fetch: (query) => carListGetCollectHistoryPaging({ ...query }) },
+  article: { key: 'articleList', field: 'articleList', fetch: (query) => articleGetCollectHistoryPaging({ ...query }) },
+  video: { key: 'videos', field: 'videos', fetch: (query) => videoGetCollectHistoryPaging(query) },
+} as const satisfies Record<FavouriteKind, { key: string; field: string; fetch: FirstPage }>
 
 export const FAVOURITES_PAGE = { pageIndex: 1, pageSize: 30 } as const
 
@@ -36,8 +41,8 @@ export function storeFavourites(kind: FavouriteKind, list: readonly unknown[]): 
  * Answers whether the cache was rewritten.
  */
 export async function refreshFavourites(kind: FavouriteKind): Promise<boolean> {
-  const { path, field } = favouriteKinds[kind]
-  const answer = await http.get(path, { ...FAVOURITES_PAGE })
+  const { fetch, field } = favouriteKinds[kind]
+  const answer = await fetch({ ...FAVOURITES_PAGE })
   const list = (answer?.data as Record<string, unknown> | null | undefined)?.[field]
   if (Array.isArray(list)) {
     storeFavourites(kind, list)

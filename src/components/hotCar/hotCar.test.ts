@@ -9,23 +9,24 @@ const car = (id: number) => ({ id, carName: `car ${id}` })
 const tabs = [{ id: 2, title: 'SUV', param: 'carModel', value: '2' }, { id: 9, title: '1.5-2.0L', param: 'EmissionRange', value: '1.5,2.0' }]
 let searchAnswer: () => Promise<unknown> = async () => ({ data: { carList: [car(21), car(22)] } })
 
-vi.mock('@/api/request', () => ({
-  http: {
-    get: async (path: string, params?: unknown) => {
-      calls.push([path, params])
-      if (path === '/CarProperty/GetHotCarModelList') return { data: tabs }
-      return { data: [1, 2, 3, 4, 5, 6].map(car) }
-    },
+vi.mock('@/api/carProperty', () => ({
+  carPropertyGetHotCarModelList: async () => {
+    calls.push(['/CarProperty/GetHotCarModelList', undefined])
+    return { data: tabs }
   },
 }))
 vi.mock('@/api/carList', () => ({
+  carListGetHotPaging: async (q: unknown) => {
+    calls.push(['/CarList/GetHotPaging', q])
+    return { data: [1, 2, 3, 4, 5, 6].map(car) }
+  },
   carListGetSearchPaging: (q: unknown, body: unknown) => {
     calls.push(['/CarList/GetSearchPaging', q, body])
     return searchAnswer()
   },
 }))
-const navigateTo = vi.fn((_a: unknown) => Promise.resolve())
-vi.mock('@/router', () => ({ navigateTo: (a: unknown) => navigateTo(a) }))
+const go = vi.fn(async (_url: string) => true)
+vi.mock('@/router/links', async (original) => ({ ...(await original<object>()), go: (url: string) => go(url) }))
 
 const HotCar = (await import('./hotCar.vue')).default
 
@@ -35,7 +36,7 @@ beforeEach(() => {
   searchAnswer = async () => ({ data: { carList: [car(21), car(22)] } })
 })
 afterEach(() => {
-  navigateTo.mockClear()
+  go.mockClear()
   filterBus.clear('selectBrand')
 })
 
@@ -97,10 +98,10 @@ describe('hotCar', () => {
     const w = mount(HotCar)
     await flushPromises()
     await w.find('.hot-car__more').trigger('click')
-    expect(navigateTo).toHaveBeenLastCalledWith({ url: '/pages/buycopypageTwo/buy' })
+    expect(go).toHaveBeenLastCalledWith('/pages/buycopypageTwo/buy')
     await w.findAll('.custom-tab-home__item')[0].trigger('click')
     await w.find('.hot-car__more').trigger('click')
-    const url = (navigateTo.mock.calls.at(-1)?.[0] as { url: string }).url
+    const url = go.mock.calls.at(-1)![0]
     expect(JSON.parse(decodeURIComponent(url.split('?data=')[1]))).toEqual({ data: { carModel: tabs[0] } })
     const picks: unknown[] = []
     filterBus.on('selectBrand', (p) => picks.push(p))

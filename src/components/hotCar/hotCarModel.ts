@@ -1,5 +1,6 @@
 import type { ApiAnswer } from '@/api/types'
 import type { CarRecord } from '@/domain/carRecord'
+import { resultsUrl } from '@/router/links'
 
 export interface HotTab {
   id: string | number
@@ -37,10 +38,9 @@ export function tabSearchBody(tab: HotTab): Record<string, unknown> {
 
 /** Where "查看更多" leads: the results page, with the tab handed over in the `data` query when one is current. */
 export function moreUrl(tab: HotTab | null): string {
-  if (isHotList(tab)) return '/pages/buycopypageTwo/buy'
+  if (isHotList(tab)) return resultsUrl()
   const t = tab as HotTab
-  const record = { data: { [t.param]: { id: t.id, title: t.title, param: t.param, value: t.value } } }
-  return `/pages/buycopypageTwo/buy?data=${encodeURIComponent(JSON.stringify(record))}`
+  return resultsUrl({ data: { [t.param]: { id: t.id, title: t.title, param: t.param, value: t.value } } })
 }
 
 /** Cars of a hot-list answer (`data` is the list) or of a search answer (`data.carList`); null leaves the shown cars. */

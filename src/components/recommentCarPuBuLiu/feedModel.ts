@@ -1,49 +1,8 @@
 import { Shuffler } from '@/utils'
 import { toCarItem, type CarListItem, type CarRecord } from '@/domain/carRecord'
-import type { JumpLink } from '@/utils/bannerJump'
+import type { FeedArticle, FeedBanner, FeedVideo, RecommendationFeed, WantOption } from '@/domain/recommendation'
 
-/** A want option of the one-question form. */
-export interface WantOption {
-  id: string | number
-  type?: string
-  param?: string
-  value?: string
-  title?: string
-}
-
-export interface FeedArticle {
-  id: string | number
-  title?: string
-  imageUrls?: string[]
-  addTime?: string
-  viewCount?: number
-}
-
-export interface FeedVideo {
-  id: string | number
-  cover?: string
-  videoPageIndex?: number
-  [key: string]: unknown
-}
-
-export interface FeedBanner extends JumpLink {
-  imgUrl?: string
-}
-
-/** The `data` of GET /Home/GetRecommendation; every field may be missing. */
-export interface RecommendationFeed {
-  carModels?: WantOption[]
-  articles?: FeedArticle[]
-  cars?: CarRecord[]
-  videos?: FeedVideo[]
-  recommendationImg?: { imgUrl?: string }[]
-  videoImg?: string
-  carGuideImg?: string
-  carEnjoyImg?: string
-  customBuyImg?: string
-  carHotImg?: string
-  recommendationBannerImg?: FeedBanner[]
-}
+export type { FeedArticle, FeedBanner, FeedVideo, RecommendationFeed, WantOption }
 
 interface KindData {
   swperimg: FeedBanner[]

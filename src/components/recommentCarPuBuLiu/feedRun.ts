@@ -1,19 +1,16 @@
 import { reactive, shallowRef, triggerRef } from 'vue'
 import type { ApiAnswer, PagedStatus } from '@/api/types'
+import type { RecommendationQuery as FeedQuery } from '@/domain/recommendation'
 import {
   buildFeedItems, FeedIndex, newPlacement, newRequertCode, placeFeedItems, type FeedItem, type RecommendationFeed,
 } from './feedModel'
 
 export const FEED_PAGE_SIZE = 20
 
-export interface FeedQuery {
-  pageIndex: number
-  pageSize: number
-  requertCode: string
-}
+export type { RecommendationQuery as FeedQuery } from '@/domain/recommendation'
 
 export interface FeedDeps {
-  fetchPage(query: FeedQuery): Promise<ApiAnswer<RecommendationFeed> | undefined>
+  fetchPage(query: FeedQuery): Promise<ApiAnswer<RecommendationFeed | null> | undefined>
   /** Screen width in px at the moment a page is placed. */
   screenWidth(): number
   /** Forgets the video window that the video list keeps. */

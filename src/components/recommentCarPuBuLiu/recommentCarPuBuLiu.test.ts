@@ -4,14 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { PageContext, pageContextKey } from '@/router/hooks'
 import { useUserInfo } from '@/store/userInfo'
+import { readJsonParam } from '@/router/links'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn((_args: { url: string }) => Promise.resolve()),
-  switchTab: vi.fn((_args: { url: string }) => Promise.resolve()),
-}))
+const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string, _kind?: string) => true) }))
 vi.mock('@/api/request', () => ({ http: api }))
-vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
+vi.mock('@/router/links', async (importOriginal) => ({ ...(await importOriginal<object>()), go: nav.go }))
 
 import Feed from './recommentCarPuBuLiu.vue'
 
@@ -45,7 +43,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   api.get.mockReset()
   api.post.mockReset()
-  nav.navigateTo.mockClear()
+  nav.go.mockClear()
   setPlatform({ ui: { toast: vi.fn() } })
   platform.storage.set('dataList', [1, 2])
 })
@@ -105,12 +103,14 @@ describe('recommentCarPuBuLiu', () => {
 
     await options()[0].trigger('click')
     expect(platform.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.go).not.toHaveBeenCalled()
     vi.advanceTimersByTime(500)
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(nav.go).toHaveBeenCalledWith('/pages/login/login')
     expect(api.post).not.toHaveBeenCalled()
 
-    useUserInfo().userInfo.id = 1001
+    // a stored token is a member, although their record has not loaded
+    platform.storage.set('web-zel-app_token', 'Bearer t')
+    await useUserInfo().getUserInfo()
     api.post.mockResolvedValueOnce({ success: false, code: 500, data: null })
     await options()[0].trigger('click')
     await flushPromises()
@@ -144,16 +144,19 @@ describe('recommentCarPuBuLiu', () => {
     for (const kind of ['article', 'car', 'videolist', 'video', 'cardaogou', 'carshangxi', 'carzhaoche', 'recomment']) {
       await wrapper.find(`[data-kind="${kind}"] > *`).trigger('click')
     }
-    expect(nav.navigateTo.mock.calls.map((c) => c[0].url)).toEqual([
+    const urls = nav.go.mock.calls.map((c) => c[0])
+    expect(urls).toEqual([
       '/pages/consultingDetail/consultingDetail?id=31',
       '/pages/carDetail/carDetail?id=51',
-      '/pages/payVideo/infoVideo/infoVideo?parames={"id":41,"pageIndex":3,"pageSize":16}',
+      expect.stringMatching(/^\/pages\/payVideo\/infoVideo\/infoVideo\?parames=%7B/),
       '/pages/videoList/videoList',
       '/pages/consulting/consulting-daogou',
       '/pages/consulting/consulting-shangxi',
       '/pages/consulting/consulting-zhaoche',
+      '/pages/buy/buy',
     ])
-    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/buy/buy' })
+    expect(readJsonParam(new URLSearchParams(urls[2].split('?')[1]).get('parames'))).toEqual({ id: 41, pageIndex: 3, pageSize: 16 })
+    expect(nav.go.mock.calls.at(-1)![1]).toBe('switchTab')
     // an article without a picture shows the placeholder and its date up to "T"
     const article = wrapper.find('[data-kind="article"]')
     expect(article.find('img').attributes('src')).toContain('Source/image/2023/08/19/450.png')

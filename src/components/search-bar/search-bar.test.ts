@@ -11,10 +11,13 @@ import { emptyFilterForm } from '@/domain/filter'
 const poll = vi.fn()
 const chat = vi.fn(async (_type: number) => {})
 vi.mock('@/lib/zhichi', () => ({ pollUnreadMessages: () => poll(), startZhiChi: (t: number) => chat(t) }))
-const nav = { navigateTo: vi.fn(async (_a: unknown) => {}), navigateBack: vi.fn(async (_a: unknown) => {}), hideTabBar: vi.fn(), showTabBar: vi.fn() }
+const nav = { go: vi.fn(async (_url: string) => true), navigateBack: vi.fn(async (_a: unknown) => {}), hideTabBar: vi.fn(), showTabBar: vi.fn() }
+vi.mock('@/router/links', async (original) => ({
+  ...(await original<typeof import('@/router/links')>()),
+  go: (url: string) => nav.go(url),
+}))
 vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
-  navigateTo: (a: unknown) => nav.navigateTo(a),
   navigateBack: (a: unknown) => nav.navigateBack(a),
   hideTabBar: () => nav.hideTabBar(),
   showTabBar: () => nav.showTabBar(),
@@ -75,7 +78,7 @@ describe('search-bar', () => {
   it('opens the search page from the field and the chat from the message icon', async () => {
     const w = open({ type: 'buy' })
     await w.find('.search-bar__field').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/search/search' })
+    expect(nav.go).toHaveBeenCalledWith('/pages/search/search')
     await w.find('.search-bar__msg').trigger('click')
     expect(chat).toHaveBeenCalledWith(2)
     expect(open({ type: 'home' }).find('.search-bar__msg').exists()).toBe(false)

@@ -11,9 +11,9 @@ import type { PagedList } from '@/api/types'
 import { logger } from '@/config/logger'
 import { settings } from '@/config/settings'
 import { useUserInfo } from '@/store/userInfo'
-import { cdnUrl, toastAndWait } from '@/utils'
+import { toastAndWait } from '@/utils'
 import { filterBus } from '@/utils/eventBus'
-import type { JumpLink } from '@/utils/bannerJump'
+import { bannersOf, type BannerItem } from '@/domain/banner'
 import { refreshFavourites } from '@/utils/favouritesCache'
 import { consultCall } from '@/lib/permision'
 import { startZhiChi } from '@/lib/zhichi'
@@ -24,9 +24,7 @@ import {
   type CarInfo, type PictureKey, type RecommendTab, type RecommendType,
 } from '@/domain/carInfo'
 
-export interface BannerItem extends JumpLink {
-  img: string
-}
+export type { BannerItem }
 
 /** The one-click sign-in only works on the three mainland carriers' networks. */
 const ONE_CLICK_CARRIERS = ['CMCC', 'CTCC', 'CUCC']
@@ -82,7 +80,8 @@ export async function promptLogin(): Promise<void> {
  */
 export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   const user = useUserInfo()
-  const signedIn = () => user.userInfo.id !== '' && user.userInfo.id !== undefined && user.userInfo.id !== null
+  // A stored token is a member, even while their record is still on its way.
+  const signedIn = () => user.isSignedIn
 
   const carId = ref('')
   /** Set when there is no car to show: the page then shows why (and, where it may help, a way to try again). */
@@ -152,13 +151,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
 
   async function loadBanners(): Promise<void> {
     const answer = await homeGetBanner({ businessType: 7 })
-    banners.value = listOf<Record<string, unknown>>(answer?.data)
-      .filter((b) => b && typeof b === 'object')
-      .map((b) => ({
-        img: cdnUrl(typeof b.imgUrl === 'string' ? b.imgUrl : ''),
-        jumpType: b.jumpType as JumpLink['jumpType'],
-        jumpUrl: b.jumpUrl as JumpLink['jumpUrl'],
-      }))
+    banners.value = bannersOf(answer?.data) ?? []
   }
 
   async function loadCarDetail(): Promise<void> {

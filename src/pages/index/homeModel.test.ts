@@ -1,32 +1,34 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createHomeBlocks, showUpdateOrNotice, type HomeNotice, type NoticeDeps } from './homeModel'
+import { createHomeBlocks, showUpdateOrNotice, videoStripOf, type BlockName, type HomeNotice, type HomeSources, type NoticeDeps } from './homeModel'
 
 vi.mock('@/utils', () => ({ cdnUrl: (p: string) => (p.startsWith('http') ? p : `https://img.test/${p}`) }))
 
 const ok = (data: unknown) => ({ success: true, code: 200, data })
 
-const answers: Record<string, unknown> = {
-  '/Home/GetBanner': [{ imgUrl: 'b/1.jpg', jumpType: 1, jumpUrl: '/pages/hotCar/hotCar' }],
-  '/Home/GetAPPIcon': [{ iconUrl: 'i/1.png', plateName: '过户年审', jumpTarget: 'Assigned' }],
-  '/Article/GetHomeSingle': { appHomeTitle: '标题', appHomeImg: 'http://x/a.jpg' },
-  '/Video/GetHomeSingle': { id: 7, cover: 'c.jpg', title: 'v' },
-  '/CarList/GetRecommendPaging': { carList: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, carName: `c${i}`, image: `car/${i}.jpg` })) },
-  '/CarList/GetValuablePaging': { carList: [{ id: 99, carName: 'heavy', isTejia: true }] },
+const answers: Record<BlockName, unknown> = {
+  banners: [{ imgUrl: 'b/1.jpg', jumpType: 1, jumpUrl: '/pages/hotCar/hotCar' }],
+  icons: [{ iconUrl: 'i/1.png', plateName: '过户年审', jumpTarget: 'Assigned' }],
+  article: { appHomeTitle: '标题', appHomeImg: 'http://x/a.jpg' },
+  video: { id: 7, cover: 'c.jpg', title: 'v' },
+  featured: { carList: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, carName: `c${i}`, image: `car/${i}.jpg` })) },
+  heavyweight: { carList: [{ id: 99, carName: 'heavy', isTejia: true }] },
+}
+
+/** Every block answered by `answer` (by block name), counting the requests. */
+function sourcesOf(answer: (name: BlockName) => Promise<unknown>) {
+  const asked: BlockName[] = []
+  const sources = Object.fromEntries(
+    (Object.keys(answers) as BlockName[]).map((name) => [name, () => (asked.push(name), answer(name))]),
+  ) as HomeSources
+  return { sources, asked }
 }
 
 describe('home blocks', () => {
-  it('loads the six blocks with their parameters and converts each answer', async () => {
-    const get = vi.fn(async (path: string) => ok(answers[path]))
-    const { blocks, loadAll } = createHomeBlocks(get)
+  it('loads the six blocks, those of the first screen first, and converts each answer', async () => {
+    const { sources, asked } = sourcesOf(async (name) => ok(answers[name]))
+    const { blocks, loadAll } = createHomeBlocks(sources)
     await loadAll()
-    expect(get.mock.calls).toEqual(expect.arrayContaining([
-      ['/Home/GetBanner', { businessType: 1 }],
-      ['/Home/GetAPPIcon', { type: 1 }],
-      ['/Article/GetHomeSingle', {}],
-      ['/Video/GetHomeSingle', {}],
-      ['/CarList/GetRecommendPaging', { pageIndex: 1, pageSize: 10 }],
-      ['/CarList/GetValuablePaging', { pageIndex: 1, pageSize: 10 }],
-    ]))
+    expect(asked).toEqual(['banners', 'icons', 'featured', 'article', 'video', 'heavyweight'])
     expect(blocks.banners).toEqual([{ img: 'https://img.test/b/1.jpg', jumpType: 1, jumpUrl: '/pages/hotCar/hotCar' }])
     expect(blocks.icons).toEqual([{ img: 'https://img.test/i/1.png', title: '过户年审', key: 'Assigned' }])
     expect(blocks.article).toEqual({ title: '标题', appHomeImg: 'http://x/a.jpg' })
@@ -38,19 +40,19 @@ describe('home blocks', () => {
   it('keeps a block whose answer has no data, fails or is malformed, while the others update on their own', async () => {
     let releaseSlow!: () => void
     let second = false
-    const get = vi.fn(async (path: string) => {
-      if (!second) return ok(answers[path])
-      if (path === '/Home/GetBanner') return ok(null)
-      if (path === '/Home/GetAPPIcon') throw new Error('request:fail timeout')
-      if (path === '/Article/GetHomeSingle') return undefined
-      if (path === '/Video/GetHomeSingle') return ok('not a record')
-      if (path === '/CarList/GetValuablePaging') {
+    const { sources } = sourcesOf(async (name) => {
+      if (!second) return ok(answers[name])
+      if (name === 'banners') return ok(null)
+      if (name === 'icons') throw new Error('request:fail timeout')
+      if (name === 'article') return undefined
+      if (name === 'video') return ok('not a record')
+      if (name === 'heavyweight') {
         await new Promise<void>((r) => (releaseSlow = r))
         return ok({ carList: [] })
       }
       return ok({ carList: [{ id: 5, carName: 'new' }] })
     })
-    const { blocks, loadAll } = createHomeBlocks(get)
+    const { blocks, loadAll } = createHomeBlocks(sources)
     await loadAll()
     const before = JSON.parse(JSON.stringify(blocks))
 
@@ -80,13 +82,16 @@ describe('showUpdateOrNotice', () => {
 
   function deps(byPath: Record<string, unknown>, decide = true) {
     const opened: HomeNotice[] = []
+    const ask = (path: string) => async () => {
+      d.asked.push(path)
+      return byPath[path] as never
+    }
     const d: NoticeDeps & { asked: string[]; waits: number[] } = {
       asked: [],
       waits: [],
-      get: async (path) => {
-        d.asked.push(path)
-        return byPath[path] as never
-      },
+      appVersion: ask('/System/GetAppVersion'),
+      updateNotify: ask('/Promotion/GetUpdateNotify'),
+      notify: ask('/Promotion/GetNotify'),
       installedVersion: async () => '1.9.2',
       decideUpdate: vi.fn(() => decide),
       compareVersion: compare,
@@ -128,9 +133,20 @@ describe('showUpdateOrNotice', () => {
     expect(empty.d.decideUpdate).not.toHaveBeenCalled()
 
     const failing = deps({})
-    failing.d.get = async () => {
+    failing.d.appVersion = async () => {
       throw new Error('down')
     }
     expect(await showUpdateOrNotice(failing.d)).toBeUndefined()
+  })
+})
+
+describe('video strip', () => {
+  it('keeps the first 16 videos that name one, and nothing from an answer without a list', () => {
+    const videos = [...Array.from({ length: 20 }, (_, i) => ({ id: i + 1, cover: `v${i}.jpg` })), { cover: 'no id' }, null]
+    expect(videoStripOf({ videos: [null, { title: 'no id' }, ...videos] })?.map((v) => v.id)).toEqual(
+      Array.from({ length: 16 }, (_, i) => i + 1),
+    )
+    expect(videoStripOf({ total: 0 })).toBeUndefined()
+    expect(videoStripOf(null)).toBeUndefined()
   })
 })

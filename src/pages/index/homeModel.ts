@@ -1,26 +1,17 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/api/types'
+import type { HomeNotice } from '@/api/promotion'
 import { toCarItem, type CarListItem, type CarRecord } from '@/domain/carRecord'
+import { bannersOf, type BannerItem } from '@/domain/banner'
+import { toVideoRecord, type VideoRecord } from '@/domain/video'
 import { cdnUrl } from '@/utils'
-import type { JumpLink } from '@/utils/bannerJump'
 
-export interface BannerItem extends JumpLink {
-  img: string
-}
+export type { BannerItem, HomeNotice, VideoRecord }
 
 export interface HomeIcon {
   img: string
   title: string
   key: string
-}
-
-export interface VideoRecord {
-  id: string | number
-  cover?: string
-  title?: string
-  videoTagName?: string
-  pageIndex?: number
-  [key: string]: unknown
 }
 
 export interface HomeBlocks {
@@ -33,7 +24,10 @@ export interface HomeBlocks {
   heavyweight: CarListItem[]
 }
 
-type Get = (path: string, params?: Record<string, unknown>) => Promise<ApiAnswer | undefined>
+export type BlockName = keyof HomeBlocks
+
+/** Where each block's answer comes from (one request each). */
+export type HomeSources = Record<BlockName, () => Promise<ApiAnswer<unknown> | undefined>>
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
@@ -48,28 +42,21 @@ function carsOf(data: unknown): CarListItem[] | undefined {
     .map((c) => toCarItem(c as CarRecord))
 }
 
-/**
- * Each loader: the block's request and how its `data` becomes the block; undefined keeps the block as it was.
- * The blocks of the first screen come first, so their requests leave first.
- */
-const loaders: { [K in keyof HomeBlocks]: [string, Record<string, unknown>, (data: unknown) => HomeBlocks[K] | undefined] } = {
-  banners: ['/Home/GetBanner', { businessType: 1 }, (data) =>
-    Array.isArray(data)
-      ? records(data).map((b) => ({ img: cdnUrl(text(b.imgUrl)), jumpType: b.jumpType as JumpLink['jumpType'], jumpUrl: text(b.jumpUrl) }))
-      : undefined],
-  icons: ['/Home/GetAPPIcon', { type: 1 }, (data) =>
+/** How each block's `data` becomes the block; undefined keeps the block as it was. */
+const converters: { [K in BlockName]: (data: unknown) => HomeBlocks[K] | undefined } = {
+  banners: bannersOf,
+  icons: (data) =>
     Array.isArray(data)
       ? records(data).map((i) => ({ img: cdnUrl(text(i.iconUrl)), title: text(i.plateName), key: text(i.jumpTarget) }))
-      : undefined],
-  featured: ['/CarList/GetRecommendPaging', { pageIndex: 1, pageSize: 10 }, carsOf],
-  article: ['/Article/GetHomeSingle', {}, (data) =>
-    isRecord(data) ? { title: text(data.appHomeTitle), appHomeImg: text(data.appHomeImg) } : undefined],
-  video: ['/Video/GetHomeSingle', {}, (data) =>
-    isRecord(data) && data.id !== undefined && data.id !== null ? (data as VideoRecord) : undefined],
-  heavyweight: ['/CarList/GetValuablePaging', { pageIndex: 1, pageSize: 10 }, carsOf],
+      : undefined,
+  featured: carsOf,
+  article: (data) => (isRecord(data) ? { title: text(data.appHomeTitle), appHomeImg: text(data.appHomeImg) } : undefined),
+  video: (data) => toVideoRecord(data),
+  heavyweight: carsOf,
 }
 
-export const BLOCK_NAMES = Object.keys(loaders) as (keyof HomeBlocks)[]
+/** The blocks of the first screen come first, so their requests leave first. */
+export const BLOCK_NAMES: BlockName[] = ['banners', 'icons', 'featured', 'article', 'video', 'heavyweight']
 
 export function emptyBlocks(): HomeBlocks {
   return { banners: [], icons: [], article: { title: '', appHomeImg: '' }, video: null, featured: [], heavyweight: [] }
@@ -80,17 +67,21 @@ export function emptyBlocks(): HomeBlocks {
  * of arrival does not matter; a failed request (already reported by the request client) or an answer without
  * `data` leaves the block as it was.
  */
-export function createHomeBlocks(get: Get) {
+export function createHomeBlocks(sources: HomeSources) {
   const blocks = reactive(emptyBlocks()) as HomeBlocks
+  /** Blocks that have shown an answer: only those may say they are empty. */
+  const answered = reactive<Record<BlockName, boolean>>({
+    banners: false, icons: false, featured: false, article: false, video: false, heavyweight: false,
+  })
 
-  async function load<K extends keyof HomeBlocks>(name: K): Promise<void> {
-    const [path, params, convert] = loaders[name]
+  async function load<K extends BlockName>(name: K): Promise<void> {
     try {
-      const answer = await get(path, { ...params })
-      const data = answer?.data
+      const data = (await sources[name]())?.data
       if (data === undefined || data === null) return
-      const next = convert(data)
-      if (next !== undefined) blocks[name] = next
+      const next = converters[name](data)
+      if (next === undefined) return
+      blocks[name] = next
+      answered[name] = true
     } catch {
       // keeps what it showed
     }
@@ -101,23 +92,25 @@ export function createHomeBlocks(get: Get) {
     return Promise.all(BLOCK_NAMES.map((n) => load(n))).then(() => undefined)
   }
 
-  return { blocks, load, loadAll }
+  return { blocks, answered, load, loadAll }
+}
+
+/**
+ * The first screen's pictures: the first banner, every icon and the first two cards of the featured strip. The rest
+ * of the page holds its pictures back until these are in, so on a slow line they get the network to themselves.
+ */
+export function firstScreenPictures(blocks: Pick<HomeBlocks, 'banners' | 'icons' | 'featured'>): number {
+  return (blocks.banners.length ? 1 : 0) + blocks.icons.length + Math.min(2, blocks.featured.length)
+}
+
+/** The video strip: the first page of the video list, at most 16 entries. */
+export function videoStripOf(data: unknown): VideoRecord[] | undefined {
+  const list = isRecord(data) ? data.videos : undefined
+  if (!Array.isArray(list)) return undefined
+  return list.map(toVideoRecord).filter((v): v is VideoRecord => v !== undefined).slice(0, 16)
 }
 
 // ---- update and notice pop-up
-
-export interface HomeNotice {
-  id: number
-  notifyType?: number
-  notifyPoster?: string
-  notifyTitle?: string
-  notifyRemark?: string
-  buttonText?: string
-  isClose?: unknown
-  jumpType?: number | string
-  jumpUrl?: string
-  jumpParam?: string
-}
 
 export interface UpdateInfoLike {
   title: string
@@ -128,7 +121,9 @@ export interface UpdateInfoLike {
 }
 
 export interface NoticeDeps {
-  get: Get
+  appVersion(): Promise<ApiAnswer<unknown> | undefined>
+  updateNotify(): Promise<ApiAnswer<unknown> | undefined>
+  notify(): Promise<ApiAnswer<unknown> | undefined>
   /** The installed app's version, when the platform answers. */
   installedVersion(): Promise<string>
   decideUpdate(info: UpdateInfoLike, place: 'home'): boolean
@@ -137,7 +132,7 @@ export interface NoticeDeps {
   open(notice: HomeNotice, info: UpdateInfoLike): void
 }
 
-function noticeOf(answer: ApiAnswer | undefined): HomeNotice | undefined {
+function noticeOf(answer: ApiAnswer<unknown> | undefined): HomeNotice | undefined {
   const data = answer?.data
   return isRecord(data) && Number(data.id) > 0 ? ({ ...data, id: Number(data.id) } as HomeNotice) : undefined
 }
@@ -148,8 +143,7 @@ function noticeOf(answer: ApiAnswer | undefined): HomeNotice | undefined {
  */
 export async function showUpdateOrNotice(deps: NoticeDeps): Promise<HomeNotice | undefined> {
   try {
-    const version = await deps.get('/System/GetAppVersion', { code: 'app' })
-    const data = version?.data
+    const data = (await deps.appVersion())?.data
     if (!isRecord(data)) return undefined
     const info: UpdateInfoLike = {
       title: text(data.description),
@@ -163,7 +157,7 @@ export async function showUpdateOrNotice(deps: NoticeDeps): Promise<HomeNotice |
     await deps.wait(200)
     if (!deps.decideUpdate(info, 'home')) return undefined
 
-    const update = noticeOf(await deps.get('/Promotion/GetUpdateNotify'))
+    const update = noticeOf(await deps.updateNotify())
     if (!update) return undefined
     const announcesNewer = deps.compareVersion(text(update.jumpParam), info.appVersion) === 1
     await deps.wait(200)
@@ -171,7 +165,7 @@ export async function showUpdateOrNotice(deps: NoticeDeps): Promise<HomeNotice |
       deps.open(update, info)
       return update
     }
-    const general = noticeOf(await deps.get('/Promotion/GetNotify'))
+    const general = noticeOf(await deps.notify())
     if (!general) return undefined
     deps.open(general, info)
     return general
@@ -182,3 +176,6 @@ export async function showUpdateOrNotice(deps: NoticeDeps): Promise<HomeNotice |
 
 /** Lines of a type-2 notice's text. */
 export const remarkLines = (remark: unknown): string[] => text(remark).split('\n')
+
+/** An empty price line keeps its height with an ideographic space, so every card of a strip is as tall. */
+export const blankLine = (t: unknown): string => (typeof t === 'string' && t !== '' ? t : '\u3000')

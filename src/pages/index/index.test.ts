@@ -6,6 +6,8 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { PageContext, pageContextKey } from '@/router/hooks'
 import { useUserInfo } from '@/store/userInfo'
 import { useAreas } from '@/store/areas'
+import { closeTopLayer } from '@/router/layers'
+import { readJsonParam } from '@/router/links'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 const nav = vi.hoisted(() => ({
@@ -30,11 +32,13 @@ vi.mock('@/api/request', () => ({ http: api }))
 const gate = vi.hoisted(() => ({ promise: Promise.resolve() as Promise<void> }))
 vi.mock('@/store/gate', () => ({ get initPromise() { return gate.promise }, resolveInit: () => {} }))
 vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
+const links = vi.hoisted(() => ({ go: vi.fn(async (_url: string, _kind?: string) => true) }))
+vi.mock('@/router/links', async (importOriginal) => ({ ...(await importOriginal<object>()), go: links.go }))
 vi.mock('@/lib/updateApp', () => update)
 vi.mock('@/lib/push', () => ({ clearBadges: vi.fn(), checkNotificationPermission: vi.fn(), reportPageEnter: vi.fn(), reportPageLeave: vi.fn() }))
 vi.mock('@/lib/zhichi', () => ({ startZhiChi: vi.fn(async () => {}) }))
 vi.mock('@/utils/bannerJump', () => jumps)
-vi.mock('@/components/search-bar/search-bar.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/components/search-bar/search-bar.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div', { class: 'search-bar-stub' }) }) }))
 vi.mock('@/components/customTitle/customTitle.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
 vi.mock('@/components/hotCar/hotCar.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
 vi.mock('@/components/recommentCarPuBuLiu/recommentCarPuBuLiu.vue', () => ({
@@ -86,7 +90,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   notices = {}
   feedMounts.count = 0
-  for (const fn of [...Object.values(nav), ...Object.values(update), jumps.bannerJump, api.get]) fn.mockClear()
+  for (const fn of [...Object.values(nav), ...Object.values(update), jumps.bannerJump, api.get, links.go]) fn.mockClear()
   nav.getCurrentPages.mockImplementation(() => [{ route: 'pages/index/index', options: {} }])
   serve()
   setPlatform({ ui: { toast: vi.fn() } })
@@ -225,5 +229,62 @@ describe('home page', () => {
     await wrapper.find('.home-popup__button').trigger('click')
     expect(jumps.bannerJump).toHaveBeenCalledWith({ jumpType: 1, jumpUrl: '/pages/hotCar/hotCar' })
     expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
+  })
+
+  it('draws the search bar with the first screen, before its pictures are in', async () => {
+    const { wrapper } = mountHome()
+    await flushPromises()
+    expect(wrapper.find('.search-bar-stub').exists()).toBe(true)
+    expect(wrapper.find('.feed-stub').exists()).toBe(false)
+  })
+
+  it('puts the home video and a strip video into their addresses whole, "&" and "#" in a title included', async () => {
+    const video = { id: 7, cover: 'http://x/c.jpg', title: '宝马&奔驰 #对比', path: '/v/7.webm', description: '一次看懂 100% 真实' }
+    const strip = [{ id: 41, cover: 'http://x/v.jpg', title: 'A&B', pageIndex: 3 }]
+    notices = { '/Video/GetHomeSingle': video, '/Video/GetPaging': { videos: strip } }
+    const { wrapper } = mountHome()
+    await drawFirstScreen(wrapper)
+    // the sections under the first screen load their code apart
+    await vi.waitFor(() => expect(wrapper.find('.home-tile:nth-child(2)').exists()).toBe(true), { timeout: 5000 })
+    await wrapper.find('.home-tile:nth-child(2)').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.strip-video__play').exists()).toBe(true), { timeout: 5000 })
+    await wrapper.find('.strip-video__play').trigger('click')
+
+    const [single, feed] = links.go.mock.calls.map((c) => c[0])
+    const parames = (url: string) => readJsonParam(new URLSearchParams(url.split('?')[1]).get('parames'))
+    expect(single.split('?')[0]).toBe('/pages/payVideo/infoVideo/infoVideohome')
+    expect(parames(single)).toEqual(video)
+    expect(feed.split('?')[0]).toBe('/pages/payVideo/infoVideo/infoVideo')
+    expect(parames(feed)).toEqual({ id: 41, pageIndex: 3, pageSize: 16 })
+  })
+
+  it('gives a featured strip without cars its empty state once the city has answered, not while it loads', async () => {
+    let answer!: (v: unknown) => void
+    const fallback = api.get.getMockImplementation()!
+    api.get.mockImplementation((path: string, params: unknown) =>
+      path === '/CarList/GetRecommendPaging' ? new Promise((r) => (answer = r)) : fallback(path, params),
+    )
+    const { wrapper } = mountHome()
+    await flushPromises()
+    const strip = () => wrapper.get('[data-testid="featured-strip"]')
+    expect(strip().text()).not.toContain('暂无车源')
+    answer(ok({ carList: [] }))
+    await flushPromises()
+    expect(strip().text()).toContain('暂无车源')
+    expect(strip().findAll('.strip-car')).toHaveLength(0)
+  })
+
+  it('keeps a notice without a close icon open when the back button asks the layers', async () => {
+    notices = {
+      '/System/GetAppVersion': { description: 'd', entireDownloadUrl: 'u', packType: 1, version: '1.10.0' },
+      '/Promotion/GetUpdateNotify': { id: 5, notifyType: 3, buttonText: '立即更新', jumpType: 5, jumpParam: '9.0.0', isClose: false },
+    }
+    const { wrapper } = mountHome()
+    await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 2000 })
+    closeTopLayer()
+    await nextTick()
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
+    expect(nav.showTabBar).not.toHaveBeenCalled()
+    wrapper.unmount()
   })
 })

@@ -1,11 +1,18 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 
 export const CODE_LENGTH = 4
 const JOIN_DELAY_MS = 500
 
+/** The code the four boxes hold: their characters when all four are filled, else ''. */
+export function codeOf(boxes: readonly string[]): string {
+  const filled = boxes.filter((c) => c !== '')
+  return filled.length === CODE_LENGTH ? filled.join('') : ''
+}
+
 /**
  * The four one-character boxes of the image code. Typing moves the focus on, emptying a box moves it
- * back; the code counts as entered only when all four boxes hold a character, 500 ms after the last input.
+ * back; `imgcode` follows the boxes 500 ms after the last input. What the boxes hold right now is `typed`:
+ * a send reads that, so a tap right after the fourth character (or after a new picture) sends what is on screen.
  */
 export function useImageCodeBoxes() {
   const boxes = ref<string[]>(Array.from({ length: CODE_LENGTH }, () => ''))
@@ -13,9 +20,10 @@ export function useImageCodeBoxes() {
   const imgcode = ref('')
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
+  const typed = computed(() => codeOf(boxes.value))
+
   function join(): void {
-    const filled = boxes.value.filter((c) => c !== '')
-    imgcode.value = filled.length === CODE_LENGTH ? filled.join('') : ''
+    imgcode.value = codeOf(boxes.value)
   }
 
   function input(index: number, raw: string): void {
@@ -39,5 +47,5 @@ export function useImageCodeBoxes() {
     timers.clear()
   }
 
-  return { boxes, focusIndex, imgcode, input, stop }
+  return { boxes, focusIndex, imgcode, typed, input, stop }
 }

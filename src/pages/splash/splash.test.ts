@@ -4,9 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { tabBar } from '@/router/routes'
-import { bindRoute, getCurrentPages } from '@/router'
+import { bindRoute, getCurrentPages, reLaunch } from '@/router'
 import { pageContextKey, PageContext } from '@/router/hooks'
-import { resetStack } from '@/router/stack'
+import { resetStack, topPage } from '@/router/stack'
 import { answerOk, useFakeTransport, type FakeAnswer, type SentRequest } from '@/api/fakeTransport'
 import { resolveInit } from '@/store/gate'
 import { useAreas } from '@/store/areas'
@@ -20,6 +20,7 @@ const Blank = defineComponent({ render: () => null })
 // the real tab pages are not under test here
 for (const tab of tabBar.list) bindRoute(tab.pagePath, async () => Blank)
 bindRoute('pages/visit/visit', async () => Blank)
+bindRoute('pages/splash/splash', async () => Blank)
 
 const AGREED_KEY = 'web-zel-app_isAgreeProtocol'
 let sent: SentRequest[]
@@ -37,7 +38,8 @@ const coverOf = (type: number, jumpTarget = '/pages/buy/buy') =>
 function mountSplash(os: 'ios' | 'android' = 'android') {
   const info = platform.system.getInfo()
   setPlatform({ system: { getInfo: () => ({ ...info, osName: os, platform: os }) }, app: { quit, iosExit } })
-  const ctx = new PageContext(1, 'pages/splash/splash', {})
+  // the dialog host draws a dialog on the page that was on top when it opened: the splash, as at start
+  const ctx = new PageContext(topPage()?.id ?? 1, 'pages/splash/splash', {})
   const wrapper = mount(splash, { global: { provide: { [pageContextKey as symbol]: ctx } } })
   mounted.push(wrapper)
   ctx.emit('show')
@@ -156,13 +158,14 @@ describe('splash page', () => {
 
   it('on the first iOS start waits for the guide; "同意" stores the flag, records it and starts the countdown', async () => {
     dealer(coverOf(1))
+    await reLaunch({ url: '/pages/splash/splash' })
     const { wrapper } = mountSplash('ios')
     await flushPromises()
     expect(useDialog().dialog.name).toBe('agreeProtocol')
     await nextTick()
     expect(wrapper.find('[role="dialog"]').text()).toContain('个人信息保护指引')
     await vi.advanceTimersByTimeAsync(10000)
-    expect(topRoute()).toBeUndefined()
+    expect(topRoute()).toBe('pages/splash/splash')
     expect(skipLabel(wrapper)).toBe('跳过(5s)')
 
     await wrapper.findAll('.agreement__button').find((b) => b.text() === '同意')!.trigger('click')

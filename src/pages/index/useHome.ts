@@ -1,0 +1,204 @@
+import { nextTick, onUnmounted, ref, watch } from 'vue'
+import { platform } from '@/platform'
+import {
+  getCurrentPages, hideTabBar, onHide, onLoad, onPageScroll, onReady, onShow, onTabItemTap, pageScrollTo, showTabBar,
+} from '@/router'
+import { carDetailUrl, go, singleVideoUrl, videoFeedUrl } from '@/router/links'
+import { useUserInfo } from '@/store/userInfo'
+import { useAreas } from '@/store/areas'
+import { initPromise } from '@/store/gate'
+import { storageKeys } from '@/config/appConfig'
+import { homeGetAPPIcon, homeGetBanner } from '@/api/home'
+import { carListGetRecommendPaging, carListGetValuablePaging } from '@/api/carList'
+import { articleGetHomeSingle } from '@/api/article'
+import { videoGetHomeSingle, videoGetPaging, videoGetPagingIdentity } from '@/api/video'
+import { systemGetAppVersion } from '@/api/system'
+import { promotionGetNotify, promotionGetUpdateNotify } from '@/api/promotion'
+import { bannerJump } from '@/utils/bannerJump'
+import { sleep } from '@/utils'
+import { checkNotificationPermission, clearBadges, reportPageEnter, reportPageLeave } from '@/lib/push'
+import { compareVersion, decideUpdate, downloadAndInstall, openStorePage } from '@/lib/updateApp'
+import type { CarListItem } from '@/domain/carRecord'
+import {
+  createHomeBlocks, firstScreenPictures, showUpdateOrNotice, videoStripOf,
+  type HomeNotice, type HomeSources, type UpdateInfoLike, type VideoRecord,
+} from './homeModel'
+
+const HOME_ROUTE = 'pages/index/index'
+/** The rest of the page follows the first screen at the latest this long after the first blocks arrive. */
+export const REST_AT_LATEST_MS = 1200
+
+const sources: HomeSources = {
+  banners: () => homeGetBanner({ businessType: 1 }),
+  icons: () => homeGetAPPIcon(1),
+  featured: () => carListGetRecommendPaging({ pageIndex: 1, pageSize: 10 }),
+  article: () => articleGetHomeSingle(),
+  video: () => videoGetHomeSingle(),
+  heavyweight: () => carListGetValuablePaging({ pageIndex: 1, pageSize: 10 }),
+}
+
+/** The home tab's state: its blocks and their refreshes, the video strip, the notice pop-up and the page hooks. */
+export function useHome() {
+  const userInfo = useUserInfo()
+  const areas = useAreas()
+  const { blocks, answered, loadAll } = createHomeBlocks(sources)
+
+  const token = ref('')
+  const scrollTop = ref(0)
+  const feedShown = ref(true)
+  const kefuShown = ref(true)
+  const videoStrip = ref<VideoRecord[]>([])
+
+  // ---- refresh
+
+  const isOnTop = () => getCurrentPages().at(-1)?.route === HOME_ROUTE
+
+  function refreshHome(): Promise<void> {
+    const loaded = loadAll()
+    feedShown.value = false
+    // A fresh run of the feed (page 1, new code) starts when it mounts again.
+    if (isOnTop()) void nextTick(() => (feedShown.value = true))
+    return loaded
+  }
+
+  // Sign-in, sign-out and the member record or city list arriving may come in the same tick: refresh once.
+  let refreshQueued = false
+  function queueRefresh(): void {
+    if (refreshQueued) return
+    refreshQueued = true
+    queueMicrotask(() => {
+      refreshQueued = false
+      void refreshHome()
+    })
+  }
+
+  // ---- first screen first: on a slow line the search bar, banners, icons and first strip get the network to
+  // themselves; the rest of the page (its pictures, the hot cars, the videos, the feed) follows once the first
+  // screen's pictures are in, or soon after.
+
+  const restShown = ref(false)
+  const showRest = () => (restShown.value = true)
+  let picturesIn = 0
+  function firstPictureDone(): void {
+    if (++picturesIn >= firstScreenPictures(blocks)) showRest()
+  }
+
+  // Every request waits at the gate until the start-up loads have brought the city list and the member record, so
+  // the first refresh starts there: what those loads change is already in it and needs no second round of requests.
+  const stopWatching: Array<() => void> = []
+  let unmounted = false
+  void initPromise.then(() => {
+    if (unmounted) return
+    void refreshHome().then(() => {
+      if (firstScreenPictures(blocks) === 0) showRest()
+      else setTimeout(showRest, REST_AT_LATEST_MS)
+    })
+    stopWatching.push(
+      watch(() => userInfo.userInfo.id, queueRefresh),
+      watch(() => [areas.areas, areas.selectAreaIndex], queueRefresh, { deep: true }),
+    )
+  })
+  onUnmounted(() => {
+    unmounted = true
+    for (const stop of stopWatching) stop()
+  })
+
+  // ---- taps
+
+  const openCar = (car: CarListItem) => void go(carDetailUrl(car.id))
+  const openArticles = () => void go('/pages/consulting/consulting')
+  function openHomeVideo(): void {
+    if (blocks.video) void go(singleVideoUrl(blocks.video))
+  }
+  const playVideo = (v: VideoRecord) => void go(videoFeedUrl({ id: v.id, pageIndex: v.pageIndex, pageSize: 16 }))
+
+  async function loadVideoStrip(): Promise<void> {
+    const query = { pageIndex: 1, pageSize: 16, videoType: 1 }
+    try {
+      const answer = token.value ? await videoGetPagingIdentity(query) : await videoGetPaging(query)
+      const list = videoStripOf(answer?.data)
+      if (list) videoStrip.value = list
+    } catch {
+      // keeps the strip as it was
+    }
+  }
+
+  // ---- update and notice pop-up
+
+  const notice = ref<HomeNotice | null>(null)
+  let updateInfo: UpdateInfoLike | undefined
+
+  function openNotice(n: HomeNotice, info: UpdateInfoLike): void {
+    updateInfo = info
+    notice.value = n
+    void hideTabBar()
+  }
+
+  function closeNotice(): void {
+    notice.value = null
+    void showTabBar()
+  }
+
+  function noticeAction(): void {
+    const n = notice.value
+    if (!n) return
+    if (Number(n.jumpType) === 5) {
+      if (updateInfo?.type === 1) void downloadAndInstall(updateInfo.url, updateInfo.type)
+      else if (updateInfo?.type === 2) openStorePage()
+      return
+    }
+    bannerJump({ jumpType: n.jumpType, jumpUrl: n.jumpUrl })
+  }
+
+  // ---- page life
+
+  onLoad(() => {
+    void showUpdateOrNotice({
+      appVersion: () => systemGetAppVersion({ code: 'app' }),
+      updateNotify: () => promotionGetUpdateNotify(),
+      notify: () => promotionGetNotify(),
+      installedVersion: async () => (await platform.system.getInfoAsync()).appVersion,
+      decideUpdate: (info, place) => decideUpdate(info, place),
+      compareVersion: (a, b) => compareVersion(a, b),
+      wait: sleep,
+      open: openNotice,
+    })
+    void pageScrollTo({ scrollTop: 0, duration: 0 })
+  })
+
+  onShow(() => {
+    reportPageEnter('homePage')
+    token.value = platform.storage.getString(storageKeys.token)
+    clearBadges()
+    if (!feedShown.value) void nextTick(() => (feedShown.value = true))
+  })
+
+  onHide(() => reportPageLeave('homePage'))
+
+  let firstShown = false
+  onReady(() => {
+    if (firstShown) return
+    firstShown = true
+    checkNotificationPermission()
+    // The strip sits below the first screen: its request waits until that screen is drawn.
+    if (restShown.value) void loadVideoStrip()
+    else watch(restShown, () => void loadVideoStrip(), { once: true })
+  })
+
+  onPageScroll(({ scrollTop: top }) => {
+    scrollTop.value = top
+  })
+
+  // Two taps on the home tab within 200 ms scroll to the top; every tap opens a new window.
+  let lastTap = 0
+  onTabItemTap(() => {
+    const now = Date.now()
+    if (now - lastTap < 200) void pageScrollTo({ scrollTop: 0, duration: 100 })
+    lastTap = now
+  })
+
+  return {
+    blocks, answered, videoStrip, token, scrollTop, feedShown, kefuShown, restShown, notice,
+    firstPictureDone, refreshHome, openCar, openArticles, openHomeVideo, playVideo, closeNotice, noticeAction,
+  }
+}

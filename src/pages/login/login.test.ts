@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetPlatform, setPlatform } from '@/platform'
+import { PageContext, pageContextKey } from '@/router/hooks'
+
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+vi.mock('@/api/request', () => ({ http: api }))
+
+import Login from './login.vue'
+
+const ok = (data: unknown) => ({ success: true, code: 200, data })
+const toast = vi.fn()
+let pictures = 0
+
+function mountLogin() {
+  const ctx = new PageContext(1, 'pages/login/login', {})
+  const wrapper = mount(Login, { global: { provide: { [pageContextKey as symbol]: ctx } }, attachTo: document.body })
+  ctx.loaded = true
+  ctx.emit('load', {})
+  ctx.emit('show')
+  return wrapper
+}
+
+/** Opens the image-code popup for a good phone number and waits for its picture. */
+async function openPopup(wrapper: ReturnType<typeof mount>) {
+  await wrapper.get('[aria-label="手机号"]').setValue('13912345678')
+  await wrapper.get('.login__get-code').trigger('click')
+  await vi.advanceTimersByTimeAsync(300)
+  return wrapper.get('[data-testid="image-code-popup"]')
+}
+
+async function type(wrapper: ReturnType<typeof mount>, index: number, char: string) {
+  const box = wrapper.get(`[aria-label="图形验证码第${index + 1}位"]`)
+  ;(box.element as HTMLInputElement).value = char
+  await box.trigger('input')
+}
+
+const sent = () => api.post.mock.calls.filter((c) => String(c[0]).startsWith('/Member/SendVerificationCode'))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  pictures = 0
+  toast.mockClear()
+  api.post.mockReset()
+  api.get.mockReset()
+  api.get.mockImplementation(async (path: string) => {
+    if (path === '/Member/GetVierificationCode') return ok({ img: `cGljdHVyZQ${++pictures}`, uuid: `u${pictures}` })
+    return ok(null)
+  })
+  api.post.mockResolvedValue(ok(true))
+  setPlatform({ ui: { toast } })
+})
+afterEach(() => {
+  resetPlatform()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('sign-in page: the image code', () => {
+  it('sends the code on screen when "发送短信验证码" is tapped right after the fourth character', async () => {
+    const wrapper = mountLogin()
+    await openPopup(wrapper)
+    for (const [i, c] of [...'A7KD'].entries()) await type(wrapper, i, c)
+    await wrapper.get('.code-popup__send').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '请输入图形验证码' }))
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0][1]).toEqual({ phone: '13912345678', uuid: 'u1', vCode: 'A7KD' })
+    expect(sent()[0][0]).toBe('/Member/SendVerificationCode?phone=13912345678&uuid=u1&vCode=A7KD')
+    // the popup closes and the code row counts down
+    expect(wrapper.find('[data-testid="image-code-popup"]').exists()).toBe(false)
+    expect(wrapper.get('.login__get-code').text()).toBe('(60s)')
+  })
+
+  it('after "看不清，换一张?" sends what the boxes show with the new picture, not the previous code', async () => {
+    const wrapper = mountLogin()
+    await openPopup(wrapper)
+    for (const [i, c] of [...'A7KD'].entries()) await type(wrapper, i, c)
+    await vi.advanceTimersByTimeAsync(600)
+    await wrapper.get('.code-popup__refresh').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(wrapper.get('.code-popup__picture').attributes('src')).toBe('data:image/png;base64,cGljdHVyZQ2')
+    // the boxes keep their characters; the member corrects one for the new picture and sends at once
+    await type(wrapper, 3, 'E')
+    await wrapper.get('.code-popup__send').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sent().map((c) => c[1])).toEqual([{ phone: '13912345678', uuid: 'u2', vCode: 'A7KE' }])
+  })
+
+  it('keeps the button half transparent with three characters and asks for the code at a tap', async () => {
+    const wrapper = mountLogin()
+    await openPopup(wrapper)
+    for (const [i, c] of [...'A7K'].entries()) await type(wrapper, i, c)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(wrapper.get('.code-popup__send').classes()).not.toContain('code-popup__send--ready')
+    await wrapper.get('.code-popup__send').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入图形验证码' }))
+    expect(sent()).toHaveLength(0)
+  })
+
+  it('asks for the SMS once while a send is on its way', async () => {
+    let answer!: (v: unknown) => void
+    api.post.mockImplementation(() => new Promise((r) => (answer = r)))
+    const wrapper = mountLogin()
+    await openPopup(wrapper)
+    for (const [i, c] of [...'A7KD'].entries()) await type(wrapper, i, c)
+    await wrapper.get('.code-popup__send').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await wrapper.get('.code-popup__send').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sent()).toHaveLength(1)
+    answer(ok(true))
+    await flushPromises()
+    expect(wrapper.find('[data-testid="image-code-popup"]').exists()).toBe(false)
+  })
+})
