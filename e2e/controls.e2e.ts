@@ -1,14 +1,16 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { smallTargets } from './hitArea'
 import { resolve } from 'node:path'
 
 const JSQR = resolve('node_modules/jsqr/dist/jsQR.js')
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 
-const DEMO = '/#/pages/webview/webview?demo=controls'
+const SHOWCASE = 'pages/showcase/controls'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const webview = (page: Page) => frame(page, 'pages/webview/webview')
+const showcase = (page: Page) => frame(page, SHOWCASE)
 const shareBar = (page: Page) => page.locator('.share-bar')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text, visible: true })
 
@@ -21,8 +23,8 @@ async function prepare(page: Page, extra: Record<string, string> = {}) {
 }
 
 async function openDemo(page: Page, header = '') {
-  await page.goto(DEMO + (header ? `&header=${header}` : ''))
-  await expect(webview(page).locator('.controls-demo')).toBeVisible()
+  await page.goto(`/#/${SHOWCASE}${header ? `?header=${header}` : ''}`)
+  await expect(showcase(page).locator('.controls-demo')).toBeVisible()
   await expect(page.locator('#launch-image')).toHaveCount(0)
 }
 
@@ -63,7 +65,7 @@ test.describe('page header and poster panel', () => {
       await route.continue()
     })
     await openDemo(page)
-    const header = webview(page).locator('.nav-header__bar')
+    const header = showcase(page).locator('.nav-header__bar')
     await expect(header.getByRole('heading', { name: '页面控件' })).toBeVisible()
     await expect(header.getByRole('button', { name: '返回' })).toBeVisible()
     await expect(header.getByRole('button', { name: '收藏' })).toBeVisible()
@@ -113,7 +115,7 @@ test.describe('page header and poster panel', () => {
     expect(src).toMatch(/^data:image\/jpeg;base64,/)
     const qr = await readQr(page, src, { x: 262, y: 655, w: 105, h: 105 })
     expect([qr.width / qr.height]).toEqual([375 / 812])
-    expect(qr.text).toBe(`${await h5Url(page)}pages/webview/webview?demo=controls`)
+    expect(qr.text).toBe(`${await h5Url(page)}${SHOWCASE}`)
 
     await page.screenshot({ path: 'artifacts/screens/controls-share-all.png' })
     // The exported picture itself, at its own size.
@@ -126,11 +128,18 @@ test.describe('page header and poster panel', () => {
     await expect(page.locator('.share-all')).toHaveCount(0)
   })
 
+  test('the header controls and the section-title arrow have 44 x 44 px hit areas', async ({ page }) => {
+    await prepare(page)
+    await openDemo(page)
+    expect(await smallTargets(showcase(page).locator('.nav-header__bar'))).toEqual([])
+    expect(await smallTargets(showcase(page).locator('.custom-title'))).toEqual([])
+  })
+
   test('the panel closes while the poster is still being made, and after a failed export it shows nothing but closes', async ({ page }) => {
     await prepare(page)
     await page.route('**/App/Cache/pLogo.png', () => {}) // never answers
     await openDemo(page)
-    const share = webview(page).getByRole('button', { name: '分享' })
+    const share = showcase(page).getByRole('button', { name: '分享' })
     await share.click()
     await expect(toast(page, '加载中...')).toBeVisible()
     await page.locator('.share-all').click({ position: { x: 20, y: 300 } })
@@ -153,7 +162,7 @@ test.describe('page header and poster panel', () => {
   test('WeChat shares go through the system share sheet, or say why not and keep the panel', async ({ page }) => {
     await prepare(page)
     await openDemo(page)
-    await webview(page).getByRole('button', { name: '分享' }).click()
+    await showcase(page).getByRole('button', { name: '分享' }).click()
     await expect(shareBar(page)).toBeVisible()
     await shareBar(page).getByRole('button', { name: '微信好友' }).click()
     await expect(toast(page, '当前环境不支持微信分享')).toBeVisible()
@@ -168,13 +177,13 @@ test.describe('page header and poster panel', () => {
     await shareBar(page).getByRole('button', { name: '朋友圈' }).click()
     await expect(page.locator('.share-all')).toHaveCount(0)
     const shared = await page.evaluate(() => (window as unknown as { shared: ShareData }).shared)
-    expect(shared).toEqual({ title: 'Mirov二手车', text: '好车不贵，到店即看', url: `${await h5Url(page)}pages/webview/webview?demo=controls` })
+    expect(shared).toEqual({ title: 'Mirov二手车', text: '好车不贵，到店即看', url: `${await h5Url(page)}${SHOWCASE}` })
   })
 
   test('海报下载 saves the JPEG and closes with 保存成功', async ({ page }) => {
     await prepare(page)
     await openDemo(page)
-    await webview(page).getByRole('button', { name: '分享' }).click()
+    await showcase(page).getByRole('button', { name: '分享' }).click()
     await expect(shareBar(page)).toBeVisible()
     const download = page.waitForEvent('download')
     await shareBar(page).getByRole('button', { name: '海报下载' }).click()
@@ -190,7 +199,7 @@ test.describe('poster saving on Android', () => {
   test('without the storage permission the explanation comes first; a refusal saves nothing and keeps the panel', async ({ page }) => {
     await prepare(page, { 'standin.permissions': JSON.stringify({ answer: 'deny' }) })
     await openDemo(page)
-    await webview(page).getByRole('button', { name: '分享' }).click()
+    await showcase(page).getByRole('button', { name: '分享' }).click()
     await expect(shareBar(page)).toBeVisible()
     await shareBar(page).getByRole('button', { name: '海报下载' }).click()
     const dialog = page.locator('.van-dialog').filter({ hasText: '存储空间/照片权限申请说明' })
@@ -213,7 +222,7 @@ test.describe('service-page header and link panel', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await prepare(page)
     await openDemo(page, 'noimg')
-    const header = webview(page).locator('.nav-header__bar')
+    const header = showcase(page).locator('.nav-header__bar')
     await expect(header.getByRole('heading', { name: '过户年审' })).toBeVisible()
     await header.getByRole('button', { name: '分享' }).click()
     await expect(page.locator('.share-noimg')).toBeVisible()
@@ -225,7 +234,7 @@ test.describe('service-page header and link panel', () => {
     await shareBar(page).getByRole('button', { name: '复制链接' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
     await expect(page.locator('.share-noimg')).toHaveCount(0)
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${await h5Url(page)}pages/webview/webview`)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${await h5Url(page)}${SHOWCASE}`)
 
     await header.getByRole('button', { name: '分享' }).click()
     await page.locator('.share-noimg').click({ position: { x: 180, y: 200 } })
@@ -255,10 +264,25 @@ test.describe('web page', () => {
     }
   })
 
+  test('a web page without a usable address says it cannot open it and keeps the way back', async ({ page }) => {
+    for (const url of ['', 'javascript:alert(1)', '/pages/index/index']) {
+      // A fresh load each time, so one web page stands on the stack.
+      await page.goto('about:blank')
+      await page.goto(`/#/pages/webview/webview${url ? `?url=${encodeURIComponent(url)}` : ''}`)
+      await expect(webview(page).getByRole('alert')).toHaveText('无法打开该页面')
+      await expect(webview(page).locator('iframe')).toHaveCount(0)
+    }
+    await expect(page.locator('#launch-image')).toHaveCount(0)
+    await page.screenshot({ path: 'artifacts/screens/controls-webview-none.png' })
+    await webview(page).locator('.page-bar').getByRole('button', { name: '返回' }).click()
+    await expect(frame(page, 'pages/index/index')).toBeVisible()
+    await expect(webview(page)).toHaveCount(0)
+  })
+
   test('the agreement links of the sign-in page open the web page with the configured address', async ({ page }) => {
     await page.goto('/#/pages/login/login')
     await expect(frame(page, 'pages/login/login')).toBeVisible()
-    await frame(page, 'pages/login/login').getByRole('link', { name: '“用户协议”' }).click()
+    await frame(page, 'pages/login/login').getByText('“用户协议”', { exact: true }).click()
     const view = webview(page).locator('iframe')
     await expect(view).toHaveAttribute('src', await page.evaluate(() => `${location.origin}/site/user.html`))
     await expect(webview(page).locator('.page-bar')).toBeVisible()
@@ -289,7 +313,7 @@ for (const [os, apps] of [
     test(`offers ${apps.length} apps and says so when none is installed`, async ({ page }) => {
       await prepare(page)
       await openDemo(page)
-      await webview(page).getByRole('button', { name: '导航到门店' }).click()
+      await showcase(page).getByRole('button', { name: '导航到门店' }).click()
       const sheet = page.locator('.van-action-sheet')
       await expect(sheet.locator('.van-action-sheet__header')).toHaveText('选择地图应用')
       await expect(sheet.locator('.van-action-sheet__name')).toHaveText([...apps])
@@ -299,12 +323,59 @@ for (const [os, apps] of [
       const dialog = await alerted
       expect([dialog.type(), dialog.message()]).toEqual(['alert', '本机未安装指定的地图应用'])
       await dialog.accept()
-      await expect(page).toHaveURL(/pages\/webview\/webview/)
+      await expect(page).toHaveURL(/pages\/showcase\/controls/)
     })
   })
 }
 
 test.describe('SafeHtml', () => {
+  test('server HTML that tries to leave its box stays inside it: no cover over the screen, nothing painted outside', async ({ page }) => {
+    await prepare(page)
+    await openDemo(page)
+    const demo = showcase(page)
+    const boxes = demo.locator('[data-escape]')
+    await expect(boxes).toHaveCount(12)
+    for (const box of await boxes.all()) {
+      await box.scrollIntoViewIfNeeded()
+      const report = await box.evaluate((host) => {
+        const outer = host.getBoundingClientRect()
+        const out: string[] = []
+        for (const el of host.querySelectorAll('*')) {
+          const r = el.getBoundingClientRect()
+          const css = getComputedStyle(el)
+          if (r.left < outer.left - 1 || r.right > outer.right + 1 || r.top < outer.top - 1 || r.bottom > outer.bottom + 1) out.push(`${el.tagName} outside`)
+          if (css.position !== 'static' || css.transform !== 'none' || css.boxShadow !== 'none' || css.outlineStyle !== 'none') {
+            out.push(`${el.tagName} ${css.position} ${css.transform} ${css.boxShadow} ${css.outlineStyle}`)
+          }
+          if (el.hasAttribute('class') || el.hasAttribute('id')) out.push(`${el.tagName} keeps class or id`)
+        }
+        // Whatever the screen shows outside the box is not the box's.
+        for (let x = 5; x < innerWidth; x += 40) {
+          for (let y = 5; y < innerHeight; y += 40) {
+            const hit = document.elementFromPoint(x, y)
+            const inside = x >= outer.left && x <= outer.right && y >= outer.top && y <= outer.bottom
+            if (hit && host.contains(hit) && hit !== host && !inside) out.push(`covers ${x},${y}`)
+          }
+        }
+        return out
+      })
+      expect(report, await box.getAttribute('data-escape') ?? '').toEqual([])
+    }
+    // The header above stays reachable.
+    await expect(demo.locator('.nav-header__bar').getByRole('button', { name: '返回' })).toBeVisible()
+    const covered = await page.evaluate(() => document.elementFromPoint(20, 20)?.closest('[data-escape]') !== null)
+    expect(covered).toBe(false)
+
+    const article = demo.locator('[data-sample="formatted"]')
+    const indented = article.locator('p').nth(1)
+    await expect(indented).toHaveCSS('text-indent', '28px')
+    await expect(indented).toHaveCSS('text-align', 'justify')
+    await expect(article.locator('span').first()).toHaveCSS('background-color', 'rgb(255, 243, 232)')
+    await expect(article.locator('span').first()).toHaveCSS('font-weight', '700')
+    await expect(article).toHaveCSS('overflow', 'hidden')
+    await expect(article).toHaveCSS('contain', 'paint')
+  })
+
   test('no payload runs or survives, while formatting and pictures come through', async ({ page }) => {
     await prepare(page)
     const dialogs: string[] = []
@@ -313,8 +384,10 @@ test.describe('SafeHtml', () => {
       void d.dismiss()
     })
     await openDemo(page)
-    const demo = webview(page)
-    for (const el of await demo.locator('.xss-link, .xss-click').all()) await el.click()
+    const demo = showcase(page)
+    const taps = demo.locator('[data-xss] [data-tap]')
+    await expect(taps).toHaveCount(3)
+    for (const el of await taps.all()) await el.click()
     await demo.locator('[data-xss] img').first().scrollIntoViewIfNeeded()
     await page.waitForLoadState('networkidle')
 

@@ -64,6 +64,9 @@ for (const [file, load] of Object.entries(files)) {
   bindRoute(route, async () => unwrap(await load()))
 }
 
+// The controls showcase lives outside pages/ and is bound only in the stand-in build, so the app's own build has none.
+if (import.meta.env.MODE === 'standin') bindRoute('pages/showcase/controls', async () => unwrap(await import('../showcase/controls.vue')))
+
 // A service family is one component, src/pages/F/FFamily.vue, bound to the family's twelve routes.
 for (const family of serviceFamilies) {
   const load = files[`../pages/${family}/${family}Family.vue`]

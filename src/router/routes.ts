@@ -86,7 +86,11 @@ const special: Record<string, Partial<RouteOptions>> = {
   }),
 }
 
-export const routes: readonly RouteRecord[] = [...head, ...serviceFamilies.flatMap(familyRoutes), ...tail].map(
+/** Pages of the stand-in build only (the shared controls on one page, for the browser journeys); never the app's. */
+export const STANDIN_ROUTES: readonly string[] =
+  (import.meta as { env?: { MODE?: string } }).env?.MODE === 'standin' ? ['pages/showcase/controls'] : []
+
+export const routes: readonly RouteRecord[] = [...head, ...serviceFamilies.flatMap(familyRoutes), ...tail, ...STANDIN_ROUTES].map(
   (path) => ({ path, options: { navigationStyle: 'custom', ...special[path] } as RouteOptions }),
 )
 
