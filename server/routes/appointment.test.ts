@@ -1,9 +1,26 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
+import { issueToken } from '../lib/auth.ts'
+import { resetState } from '../lib/state.ts'
+import { members } from '../data/seed.ts'
 
 const app = await buildApp({ distDir: '/nonexistent' })
 afterAll(() => app.close())
+beforeEach(() => resetState())
+
+const bearer = (index: number) => ({ authorization: `Bearer ${issueToken(members[index].id)}` })
+const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url: `/api${url}`, payload, headers })
+const history = async (headers: Record<string, string>) =>
+  (await app.inject({ url: '/api/Appointment/GetEvaluateHistory?pageIndex=1&pageSize=10', headers })).json().data
+
+const valid = {
+  Evaluate: { CarModel: '', Mileage: '', CarYear: '', Name: '', Phone: '13912345678', AreaId: 1, ReserveType: '到店评估' },
+  VisitEvaluate: { Area: '南山区', CarModel: '奔驰 C260L', Mileage: '10000', Name: '王先生', Phone: '13912345678', type: 11 },
+  InStoreEvaluate: { Area: '闵行区', CarModel: '大众 帕萨特', ArriveDate: '2027-3-5', Name: '李女士', Phone: '13912345678', type: 12 },
+  CustomBuy: { Name: '', CarModel: '保时捷 Macan', Phone: '13912345678', Remark: '', AreaId: 2 },
+}
 
 describe('appointment stand-in', () => {
   it.each([11, 12])('answers the appraisers of kind %i as avatar, name and phone', async (type) => {
@@ -14,5 +31,56 @@ describe('appointment stand-in', () => {
 
   it('answers no appraisers for an unknown kind', async () => {
     expect((await app.inject('/api/Appointment/GetAppraiserList?type=99')).json().data).toEqual([])
+  })
+
+  it.each([
+    ['/Appointment/Evaluate', { ...valid.Evaluate, Phone: '12912345678' }, '请输入正确的手机号'],
+    ['/Appointment/Evaluate', { ...valid.Evaluate, AreaId: '' }, '请选择展厅'],
+    ['/Appointment/VisitEvaluate', { ...valid.VisitEvaluate, Mileage: '0100' }, '请输入正确公里数'],
+    ['/Appointment/VisitEvaluate', { ...valid.VisitEvaluate, Phone: '1391234567' }, '请输入手机号'],
+    ['/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, ArriveDate: '2027-3-' }, '请输入到店时间'],
+    ['/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, Phone: 'abc' }, '请输入正确手机号'],
+    ['/Appointment/CustomBuy', { ...valid.CustomBuy, CarModel: '' }, '请输入意向车型、品牌'],
+    ['/Appointment/CustomBuy', { ...valid.CustomBuy, AreaId: undefined }, '请选择Mirov展厅'],
+  ])('%s refuses %o with "%s" and stores nothing', async (url, body, message) => {
+    const who = bearer(5)
+    const res = await post(url, body, who)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ success: false, message })
+    expect(await history(who)).toEqual([])
+  })
+
+  it('answers 401 to a signed-out post and to a forged token', async () => {
+    expect((await post('/Appointment/Evaluate', valid.Evaluate)).statusCode).toBe(401)
+    expect((await post('/Appointment/CustomBuy', valid.CustomBuy, { authorization: 'Bearer forged' })).statusCode).toBe(401)
+  })
+
+  it('lists the valuations newest first, stores a retried submit once and leaves find-a-car out', async () => {
+    const who = bearer(5)
+    for (const kind of ['Evaluate', 'VisitEvaluate', 'InStoreEvaluate', 'CustomBuy'] as const) {
+      expect((await post(`/Appointment/${kind}`, valid[kind], who)).json().success).toBe(true)
+    }
+    expect((await post('/Appointment/Evaluate', valid.Evaluate, who)).json().success).toBe(true)
+    const list = await history(who)
+    expect(list.map((r: { reserveTypeName: string }) => r.reserveTypeName)).toEqual(['到店评估', '上门评估', '到店评估'])
+    expect(list[1]).toMatchObject({ reserveStatus: 1, carModel: '奔驰 C260L', mileage: '10000', name: '王先生', phone: '13912345678' })
+    expect(await history(bearer(6))).toEqual([])
+  })
+
+  it('cancels an open valuation once, and only the member\'s own', async () => {
+    const owner = bearer(5)
+    await post('/Appointment/VisitEvaluate', valid.VisitEvaluate, owner)
+    const [record] = await history(owner)
+    expect((await post(`/Appointment/CancelEvaluate?id=${record.id}`, {}, bearer(6))).json()).toMatchObject({ success: false })
+    expect((await post(`/Appointment/CancelEvaluate?id=${record.id}`, {}, owner)).json().success).toBe(true)
+    expect((await history(owner))[0].reserveStatus).toBe(3)
+    expect((await post(`/Appointment/CancelEvaluate?id=${record.id}`, {}, owner)).json()).toMatchObject({ success: false, message: '该预约已取消' })
+  })
+
+  it('answers the showrooms of the selling forms as a dictionary with text keys', async () => {
+    const entries = (await app.inject('/api/System/GetDictionary?type=Store')).json().data
+    expect(entries.length).toBeGreaterThanOrEqual(2)
+    for (const e of entries) expect(e).toEqual({ dKey: expect.any(String), dText: expect.stringMatching(/展厅$/) })
+    expect((await app.inject('/api/System/GetDictionary?type=Nothing')).json().data).toEqual([])
   })
 })

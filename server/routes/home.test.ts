@@ -83,6 +83,24 @@ describe('home stand-in', () => {
       expect(store).toMatchObject({ id: expect.any(Number), storeName: expect.any(String), address: expect.any(String), businessTime: expect.any(String), subwayStation: expect.any(String), busStation: expect.any(String) })
       expect(store.imgUrl).toMatch(/^http:\/\/.+\/media\/store\//)
       expect([store.longitude, store.latitude].every(Number.isFinite)).toBe(true)
+      expect(store).not.toHaveProperty('storeFloors')
     }
+  })
+
+  it('answers a showroom with its floor guide, some floors without a plan, and fails for an unknown one', async () => {
+    const list = (await get('/api/Home/GetStoreNavigationList?pageIndex=1&pageSize=40')).data
+    expect(list.length).toBeGreaterThanOrEqual(4)
+    for (const { id } of list) {
+      const { data } = await get(`/api/Home/GetStoreNavigationDetail?storeId=${id}`)
+      expect(data.id).toBe(id)
+      expect(data.storeFloors.length).toBeGreaterThan(0)
+      for (const f of data.storeFloors) expect(f.imageUrl === '' || /^http:\/\/.+\/media\/store\//.test(f.imageUrl)).toBe(true)
+    }
+    const floors = (await Promise.all(list.map(({ id }: { id: number }) => get(`/api/Home/GetStoreNavigationDetail?storeId=${id}`))))
+      .flatMap((a) => a.data.storeFloors)
+    expect(floors.some((f) => f.imageUrl === '')).toBe(true)
+    // Shenzhen lies near 22.5° N, 114° E; swapped, the latitude would be off the globe.
+    expect(list[0]).toMatchObject({ latitude: expect.closeTo(22.5, 0), longitude: expect.closeTo(114, 0) })
+    expect(await get('/api/Home/GetStoreNavigationDetail?storeId=99')).toMatchObject({ success: false, message: '未找到该门店' })
   })
 })

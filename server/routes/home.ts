@@ -53,6 +53,18 @@ export default async function home(app: FastifyInstance): Promise<void> {
     return ok({ qlist: slicePage(list, pageOf(query)), total: list.length })
   })
 
+  // The list leaves the floor guide out: only the detail carries it.
   app.get('/Home/GetStoreNavigationList', async (req) =>
-    ok(slicePage(stores, pageOf(queryOf(req), 40)).map((store) => ({ ...store, imgUrl: originOf(req) + store.imgUrl }))))
+    ok(slicePage(stores, pageOf(queryOf(req), 40)).map(({ storeFloors: _, ...store }) => ({ ...store, imgUrl: originOf(req) + store.imgUrl }))))
+
+  app.get('/Home/GetStoreNavigationDetail', async (req) => {
+    const store = stores.find((s) => s.id === Number(queryOf(req).storeId))
+    if (!store) return fail('未找到该门店', 400)
+    const origin = originOf(req)
+    return ok({
+      ...store,
+      imgUrl: origin + store.imgUrl,
+      storeFloors: store.storeFloors.map((f) => ({ ...f, imageUrl: f.imageUrl && origin + f.imageUrl })),
+    })
+  })
 }

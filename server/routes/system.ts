@@ -3,6 +3,7 @@ import { ok, fail } from '../lib/envelope.ts'
 import { originOf } from '../lib/http.ts'
 import { param, signinState } from '../lib/signin.ts'
 import { cities } from '../data/seed.ts'
+import { dictionaryOf } from '../data/dictionaries.ts'
 
 /** The city list, the app version on offer and the write-only logs. */
 export default async function system(app: FastifyInstance): Promise<void> {
@@ -16,6 +17,8 @@ export default async function system(app: FastifyInstance): Promise<void> {
   })
 
   app.post('/System/ConsultLog', async () => ok(true))
+
+  app.get('/System/GetDictionary', async (req) => ok(dictionaryOf(param(req, 'type'))))
 
   app.post('/System/ContactLog', async () => ok(true))
 

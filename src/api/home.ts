@@ -22,3 +22,6 @@ export const homeGetAPPIcon = (type: number) =>
 /** One page of the recommendation feed. */
 export const homeGetRecommendation = (query: RecommendationQuery) =>
   http.get<RecommendationFeed | null>('/Home/GetRecommendation', { ...query })
+/** One showroom with its floor guide. */
+export const homeGetStoreNavigationDetail = (storeId: string | number) =>
+  http.get('/Home/GetStoreNavigationDetail', { storeId })

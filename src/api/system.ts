@@ -10,3 +10,6 @@ export const systemGetAppVersion = (params: Params = {}) => http.get('/System/Ge
 /** Notes that a member opened the online consultation from a page (`ConsultRemark`: what it was about). */
 export const systemContactLog = (log: { ConsultType: number; ConsultName: string; ConsultRemark: string }) =>
   http.post('/System/ContactLog', { ...log })
+/** A server dictionary by its `type` ("Store": the showrooms of the selling forms), as { dKey, dText } entries. */
+export const systemGetDictionary = (type: string) =>
+  http.get<Array<{ dKey: string; dText: string }> | null>('/System/GetDictionary', { type })
