@@ -61,6 +61,8 @@ export interface PictureLabel {
   filled?: boolean
   /** Width and height when the path carries no size. */
   size?: [number, number]
+  /** False for a photo the page lays its own title over: the scene then carries no caption band. */
+  caption?: boolean
 }
 
 const icon = (glyph: Glyph, label: string, tone: Tone = 'brand', filled = false): PictureLabel =>
@@ -294,7 +296,7 @@ export const pictureLabels: Record<string, PictureLabel> = {
   '/media/aftersale/icon4/96x96/icon.png': icon('wrench', '终身保养'),
   '/media/notice/update/600x405/poster.jpg': banner('发现新版本', 'sparkle'),
   '/media/notice/general/600x405/poster.jpg': banner('春季购车节 好礼相送', 'ticket'),
-  '/media/article/home/340x220/cover.jpg': photo('二手车怎么挑', 'book'),
+  '/media/article/home/340x220/cover.jpg': { ...photo('选车指南', 'book'), caption: false },
   '/Source/image/2023/08/19/450.png': photo('Mirov二手车', 'car', [450, 450]),
 
   // Picture categories of the car detail pages (icon-pic-…) and the picture viewer (icon-type-…)

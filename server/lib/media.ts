@@ -325,6 +325,7 @@ function drawPhoto(p: Picture, digest: Buffer): string {
     ? `<circle cx="${w / 2}" cy="${(h - band) / 2}" r="${Math.min(w, h - band) * 0.24}" fill="#fff" fill-opacity="0.9"/>` +
       placeGlyph(p.glyph, w / 2, (h - band) / 2, Math.min(w, h - band) * 0.28, SCENES[digest[0] % SCENES.length][1], false)
     : ''
+  if (p.caption === false) return scene(w, h, digest) + glyph
   return scene(w, h, digest) + glyph +
     `<rect y="${h - band}" width="${w}" height="${band}" fill="#000" fill-opacity="0.42"/>` +
     text(w / 2, h - band / 2 + size * 0.36, p.label, size, '#fff', 'text-anchor="middle" font-weight="700"')
@@ -354,20 +355,25 @@ function carArt(view: string, body: string): string {
     `<circle cx="150" cy="104" r="17" fill="#23252A"/><circle cx="150" cy="104" r="7" fill="#C9CED6"/>`
 }
 
+/**
+ * The car in a studio: the view on a chip at the top left, the model name at the bottom left. The right-hand
+ * corners stay clear, where the lists lay the sold stamp and the location over the picture.
+ */
 function drawCar(p: Picture): string {
   const { width: w, height: h } = p
   const view = p.view ?? '外观'
-  const scale = Math.min((w * 0.7) / 200, (h * 0.56) / 124)
-  const art = `<g transform="translate(${((w - 200 * scale) / 2).toFixed(1)} ${(h * 0.14).toFixed(1)}) scale(${scale.toFixed(3)})">${carArt(view, p.colour ?? '#C0392B')}</g>`
-  const nameSize = fit(p.label, w * 0.9, h * 0.085)
+  const scale = Math.min((w * 0.62) / 200, (h * 0.5) / 124)
+  const top = (h - 124 * scale) / 2 - h * 0.02
+  const art = `<g transform="translate(${((w - 200 * scale) / 2).toFixed(1)} ${top.toFixed(1)}) scale(${scale.toFixed(3)})">${carArt(view, p.colour ?? '#C0392B')}</g>`
   const chip = Math.max(10, Math.round(Math.min(w, h) * 0.05))
+  const nameSize = fit(p.label, w * 0.6, Math.max(11, h * 0.065))
   return `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4F6F9"/><stop offset="1" stop-color="#D9DEE5"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#c)"/>` +
-    `<ellipse cx="${w / 2}" cy="${(h * 0.14 + 118 * scale).toFixed(1)}" rx="${(w * 0.36).toFixed(1)}" ry="${(h * 0.035).toFixed(1)}" fill="#000" fill-opacity="0.12"/>` +
+    `<ellipse cx="${w / 2}" cy="${(top + 120 * scale).toFixed(1)}" rx="${(w * 0.33).toFixed(1)}" ry="${(h * 0.03).toFixed(1)}" fill="#000" fill-opacity="0.12"/>` +
     art +
     `<rect x="${chip * 0.8}" y="${chip * 0.8}" width="${(ems(view) * chip + chip).toFixed(1)}" height="${(chip * 1.7).toFixed(1)}" rx="${chip * 0.85}" fill="#F17822"/>` +
     text(chip * 1.3, chip * 0.8 + chip * 1.2, view, chip, '#fff', 'font-weight="700"') +
-    text(w / 2, h * 0.9, p.label, nameSize, '#333', 'text-anchor="middle" font-weight="700"')
+    text(chip * 0.8, h - chip * 0.9, p.label, nameSize, '#4A5160', 'font-weight="700"')
 }
 
 function drawAvatar(p: Picture): string {
