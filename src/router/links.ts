@@ -96,3 +96,5 @@ export const carPictureViewerUrl = (id: string | number, type: string, index: nu
 export const newCarDetailUrl = (id: string | number) => buildUrl('pages/carDetail/newcarDetail', { id })
 /** An article of the dealer's news. */
 export const articleDetailUrl = (id: string | number) => buildUrl('pages/consultingDetail/consultingDetail', { id })
+/** One showroom with its floor guide. */
+export const storeDetailUrl = (id: string | number) => buildUrl('pages/storeDetail/storeDetail', { id })
