@@ -40,6 +40,14 @@ const definitions = {
   pawnConsultantMobile: ['VITE_PAWN_CONSULTANT_MOBILE', '13800000000'],
   pawnConsultLine: ['VITE_PAWN_CONSULT_LINE', '0755-00000000'],
   managerMiniProgramId: ['VITE_MANAGER_MINI_PROGRAM_ID', ''],
+  // The dealer's own claims on the selling pages; marketing words them and answers for them, so they are settings.
+  saleBrandLine1: ['VITE_SALE_BRAND_LINE1', '全国二手车零售'],
+  saleBrandLine2: ['VITE_SALE_BRAND_LINE2', '连锁企业前十强'],
+  saleBrandLine3: ['VITE_SALE_BRAND_LINE3', '深耕行业十八年'],
+  visitRecordTitle: ['VITE_VISIT_RECORD_TITLE', '十八年品牌 品质保障'],
+  visitRecordLine1: ['VITE_VISIT_RECORD_LINE1', '累计服务车主超过'],
+  visitRecordLine2: ['VITE_VISIT_RECORD_LINE2', '50万人次'],
+  visitRecordSource: ['VITE_VISIT_RECORD_SOURCE', '数据来源：Mirov二手车2026年度客户服务统计'],
 } satisfies Record<string, readonly [string, Default]>
 
 export type SettingName = keyof typeof definitions
