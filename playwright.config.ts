@@ -1,9 +1,11 @@
 import { defineConfig } from '@playwright/test'
+import { availableParallelism } from 'node:os'
 import { findChromium } from './scripts/chromium.mjs'
 
 // Each worker starts its own stand-in (see e2e/fixtures.ts) on E2E_PORT + its slot, from E2E_SERVER_ROOT
 // (a folder with dist/ and server-dist/; this tree by default), so the journeys need no shared server.
-const WORKERS = Number(process.env.E2E_WORKERS ?? 5)
+// A worker drives one browser and its stand-in: about two cores each, at most six.
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',

@@ -32,7 +32,7 @@ test('the home page shows banners, icons and car strips, and a featured card ope
   expect((await standin.requests('/Home/GetBanner'))[0].query).toMatchObject({ businessType: '1' })
   expect((await standin.requests('/Home/GetAPPIcon'))[0].query).toMatchObject({ type: '1' })
 
-  const name = await featured.first().getAttribute('aria-label')
+  const name = await featured.first().locator('.strip-car__name').textContent()
   await featured.first().click()
   await expect(page.locator('.page-frame[data-route="pages/carDetail/carDetail"]')).toBeVisible()
   expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/carDetail\/carDetail\?id=\d+$/)

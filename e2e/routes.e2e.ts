@@ -12,10 +12,9 @@ import { routes } from '../src/router/routes'
 const odd = [
   '',
   '?id=99999999999999999999&index=-1&type=-7&pageIndex=-3&areaId=1e309',
-  '?id=%E0%A4%A&keyword=%E0%A4%A&%E0%A4%A=1',
-  `?id=${encodeURIComponent('<script>alert(1)</script>')}&keyword=<script>alert(1)</script>&title=<img src=x onerror=alert(1)>`,
-  `?data=${encodeURIComponent('{"pageType":')}&parames={not json&url=javascript:alert(1)`,
-  `?data=${encodeURIComponent(JSON.stringify({ id: [], brandType: 5, filterWords: 'x' }))}&parames=${encodeURIComponent('[[]]')}&url=${encodeURIComponent('//evil.example/%ZZ')}`,
+  `?id=%E0%A4%A&%E0%A4%A=1&keyword=<script>alert(1)</script>&title=${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
+  `?data=${encodeURIComponent('{"pageType":')}&parames=${encodeURIComponent('[[]]')}&url=javascript:alert(1)`,
+  `?data=${encodeURIComponent(JSON.stringify({ id: [], brandType: 5, filterWords: 'x' }))}&parames={not json&url=${encodeURIComponent('//evil.example/%ZZ')}`,
 ]
 
 const test = base.extend<object, { routePage: Page }>({
@@ -28,7 +27,19 @@ const test = base.extend<object, { routePage: Page }>({
       await context.addInitScript((key) => localStorage.setItem(key, 'true'), AGREEMENT_KEY)
       // A page that would open the system's dialog (alert, confirm) must not hold the walk.
       context.on('dialog', (d) => void d.dismiss())
-      await use(await context.newPage())
+      const page = await context.newPage()
+      // Requests in flight, so a visit ends once the page's answers are in.
+      let pending = 0
+      page.on('request', () => pending++)
+      page.on('requestfinished', () => pending--)
+      page.on('requestfailed', () => pending--)
+      quiet = async () => {
+        for (let calm = 0, i = 0; calm < 2 && i < 40; i++) {
+          await page.waitForTimeout(50)
+          calm = pending <= 0 ? calm + 1 : 0
+        }
+      }
+      await use(page)
       await context.close()
     },
     { scope: 'worker' },
@@ -36,6 +47,7 @@ const test = base.extend<object, { routePage: Page }>({
 })
 
 let visit = 0
+let quiet: () => Promise<void> = async () => {}
 async function open(page: Page, address: string, errors: string[]) {
   // A different query before '#' each time makes it a fresh load, not a change of the hash.
   await page.goto(`/?visit=${++visit}#/${address}`)
@@ -43,10 +55,11 @@ async function open(page: Page, address: string, errors: string[]) {
   await expect
     .poll(async () => ((await top.count()) ? (await top.last().innerText()).trim().length : 0), {
       message: `${address} shows no text`,
+      intervals: [50],
     })
     .toBeGreaterThan(0)
   // Answers that arrive after the first paint are part of the page too.
-  await page.waitForTimeout(300)
+  await quiet()
   expect(errors, address).toEqual([])
 }
 
