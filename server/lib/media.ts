@@ -306,7 +306,9 @@ function drawBanner(p: Picture, digest: Buffer): string {
   const subSize = Math.round(headSize * 0.55)
   const x = tall ? w / 2 : w * 0.07
   const anchor = tall ? 'text-anchor="middle"' : ''
-  const top = tall ? h * 0.42 : h * 0.42
+  // Centred, so a box that crops the banner to a shorter height still shows the whole caption.
+  const block = headSize * 0.8 + (sub ? subSize * 1.6 : 0)
+  const top = tall ? h * 0.42 : (h - block) / 2 - headSize * 0.1
   const glyph = p.glyph
     ? `<circle cx="${tall ? w / 2 : w * 0.8}" cy="${tall ? h * 0.28 : h * 0.44}" r="${Math.min(w, h) * 0.2}" fill="#fff" fill-opacity="0.92"/>` +
       placeGlyph(p.glyph, tall ? w / 2 : w * 0.8, tall ? h * 0.28 : h * 0.44, Math.min(w, h) * 0.24, SCENES[digest[0] % SCENES.length][1], false)
@@ -366,7 +368,7 @@ function drawCar(p: Picture): string {
   const top = (h - 124 * scale) / 2 - h * 0.02
   const art = `<g transform="translate(${((w - 200 * scale) / 2).toFixed(1)} ${top.toFixed(1)}) scale(${scale.toFixed(3)})">${carArt(view, p.colour ?? '#C0392B')}</g>`
   const chip = Math.max(10, Math.round(Math.min(w, h) * 0.05))
-  const nameSize = fit(p.label, w * 0.6, Math.max(11, h * 0.065))
+  const nameSize = fit(p.label, w * 0.46, Math.max(11, h * 0.065))
   return `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4F6F9"/><stop offset="1" stop-color="#D9DEE5"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#c)"/>` +
     `<ellipse cx="${w / 2}" cy="${(top + 120 * scale).toFixed(1)}" rx="${(w * 0.33).toFixed(1)}" ry="${(h * 0.03).toFixed(1)}" fill="#000" fill-opacity="0.12"/>` +
