@@ -34,9 +34,10 @@ if ! npm run build:standin > reports/build.log 2>&1; then
   echo "0 passed, 1 failed"
   exit 1
 fi
-npx vitest run --reporter=default --reporter=json --outputFile=reports/vitest.json
+# Dots for what passed, full reports for what failed.
+npx vitest run --reporter=dot --reporter=json --outputFile=reports/vitest.json
 unit=$?
-PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=line,json
+PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=dot,json
 browser=$?
 
 node scripts/test-summary.mjs reports/vitest.json reports/playwright.json
