@@ -70,7 +70,7 @@ describe('service pages stand-in', () => {
       ['/App/Cache/phone.svg', 'icon'],
       ['/App/Cache/fqyh1.png', 'badge'],
       ['/App/Cache/yinhang7.png', 'badge'],
-      ['/App/Cache/type-1.jpg', 'photo'],
+      ['/App/Cache/type-1.jpg', 'backdrop'],
       ['/App/Cache/popup-bg.svg', 'backdrop'],
       ['/App/Cache/bywxbanner.jpg', 'banner'],
       ['/1920/image/2025/10/16/e4da4e4237944267a4e1f83054fef3b6.png', 'banner'],

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { mountPage } from '../../test/mountPage'
+import ShareNoimg from '@/components/share-all/share-noimg.vue'
+import { appConfig } from '@/config/appConfig'
+import { loaderOf } from './registry'
+import { familyRoutes, pageNameOf, serviceFamilyTable } from './serviceFamilies'
+
+const top = vi.hoisted(() => ({ route: '' }))
+vi.mock('@/router', async (original) => ({
+  ...(await original<typeof import('@/router')>()),
+  getCurrentPages: () => [{ route: top.route, options: {} }],
+}))
+
+/** The families whose page 1 has a layout of its own. */
+const twoLayouts = new Set(['transfer', 'byStages', 'insurance', 'maintenance'])
+
+const rows = serviceFamilyTable.flatMap((f) => familyRoutes(f.family).map((route, areaId) => ({ ...f, route, areaId })))
+
+async function open(route: string) {
+  top.route = route
+  const page = (await loaderOf(route)!()) as Component & { name?: string }
+  const mounted = await mountPage(page, { route })
+  return { page, mounted }
+}
+
+describe('the 84 service routes', () => {
+  it('are 7 families of 12', () => {
+    expect(rows).toHaveLength(84)
+    expect(new Set(rows.map((r) => r.route)).size).toBe(84)
+  })
+
+  it.each(rows)('$route is page $areaId of $family through its own named page', async ({ family, title, route, areaId }) => {
+    const { page, mounted } = await open(route)
+    expect(page.name).toBe(pageNameOf(route))
+    expect(page.name).toBe(`${family}${areaId === 0 ? '' : areaId + 1}`)
+    expect(mounted.wrapper.vm.$.subTree.component?.props).toMatchObject({ areaId, route })
+    expect(mounted.wrapper.text()).toContain(title)
+
+    const layout = mounted.wrapper.find('[data-layout]')
+    if (twoLayouts.has(family)) expect(layout.attributes('data-layout')).toBe(areaId === 0 ? 'first' : 'city')
+    else expect(layout.exists()).toBe(false)
+
+    await mounted.wrapper.findAll('button').find((b) => b.text().includes('分享'))!.trigger('click')
+    expect(mounted.wrapper.findComponent(ShareNoimg).vm.link).toBe(`${appConfig.h5Url}${route}`)
+  })
+
+  it.each(serviceFamilyTable.map((f) => f.family))('%s: pages 3 to 12 cannot be told from page 2, nor page 1 where it has one layout', async (family) => {
+    const routes = familyRoutes(family)
+    const html = async (route: string) => (await open(route)).mounted.wrapper.html()
+    const second = await html(routes[1])
+    for (const route of routes.slice(2)) expect(await html(route), route).toBe(second)
+    if (!twoLayouts.has(family)) expect(await html(routes[0])).toBe(second)
+  })
+})
