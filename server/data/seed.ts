@@ -65,6 +65,10 @@ export const appraisers: Appraiser[] = [
   { type: 11, name: '陈师傅', phone: '028-61234502', avatar: '/media/avatar/appraiser-2.png' },
   { type: 12, name: '王评估师', phone: '028-61234503', avatar: '/media/avatar/appraiser-3.png' },
   { type: 12, name: '赵评估师', phone: '028-61234504', avatar: '/media/avatar/appraiser-4.png' },
+  { type: 11, name: '孙师傅', phone: '028-61234505', avatar: '/media/avatar/appraiser-5.png' },
+  { type: 11, name: '周师傅', phone: '028-61234506', avatar: '/media/avatar/appraiser-6.png' },
+  { type: 12, name: '吴评估师', phone: '028-61234507', avatar: '/media/avatar/appraiser-7.png' },
+  { type: 12, name: '郑评估师', phone: '028-61234508', avatar: '/media/avatar/appraiser-8.png' },
 ]
 
 /** The sellers' questions (type 15). */
