@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test, topPage, type Standin } from './fixtures'
+import { smallTargets } from './hitArea'
 
 /*
  * The dealer's service pages as a member meets them: from the home icons of a chosen city, with the calls, the
@@ -256,4 +257,21 @@ test('page 1 and page 2 of every family, as a person sees them', async ({ page, 
       await page.screenshot({ path: `${SHOTS}/${family}-${areaId + 1}-full.png` })
     }
   }
+})
+
+test('every control of the service pages is at least 44 px across and high', async ({ page, request, standin }) => {
+  test.setTimeout(120_000)
+  await signIn(page, request, standin)
+  for (const { family, title } of families) {
+    for (const areaId of [0, 1]) {
+      const route = routeOf(family, areaId)
+      await page.goto(`/#/${route}`)
+      const frame = topPage(page, route)
+      await expect(frame.getByRole('heading', { name: title, exact: true })).toBeVisible()
+      expect(await smallTargets(frame), route).toEqual([])
+    }
+  }
+  await page.goto('/#/pages/housekeep/housekeep')
+  await topPage(page, 'pages/housekeep/housekeep').getByRole('button', { name: '更多服务 咨询管家' }).click()
+  expect(await smallTargets(page.locator('.housekeep-popup'))).toEqual([])
 })
