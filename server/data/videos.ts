@@ -133,6 +133,13 @@ export const favouritesOf = (memberId: number): VideoSeed[] =>
 export const watchedOf = (memberId: number): VideoSeed[] =>
   mine(memberId).watched.map(videoById).filter((v): v is VideoSeed => !!v)
 
+/** The batch removals of the favourites and history pages: `ids` as the app sends them (numbers or their text). */
+export function forgetVideos(memberId: number, from: 'favourites' | 'watched', ids: unknown[]): void {
+  const gone = new Set(ids.map((id) => String(id)))
+  const m = mine(memberId)
+  m[from] = m[from].filter((id) => !gone.has(String(id)))
+}
+
 /** A video as the list pagings answer it, with the page of 16 that holds it and the member's flags. */
 export function videoRecordOf(v: VideoSeed, origin: string, memberId?: number): Record<string, unknown> {
   const c = countsOf(v)

@@ -3,7 +3,8 @@ import { ok, pageOf, slicePage } from '../lib/envelope.ts'
 import { requireMember } from '../lib/auth.ts'
 import { areaOf, queryOf } from '../lib/http.ts'
 import { searchCars } from '../lib/carSearch.ts'
-import { favouritesOf } from '../lib/carActivity.ts'
+import { favouritesOf, viewsOf } from '../lib/carActivity.ts'
+import { articleById, articleRecommendationsOf } from '../data/articles.ts'
 import { carById, carRecordOf, cars, type StandinCar } from '../data/cars.ts'
 
 /** The car lists: the search and its hit check, the featured and hot lists, the member's favourites. */
@@ -72,5 +73,25 @@ export default async function carList(app: FastifyInstance): Promise<void> {
       return car ? [carRecordOf(car)] : []
     })
     return ok({ carList, total: ids.length })
+  })
+
+  // The cars a member has opened, newest first, 15 to a page.
+  app.get('/CarList/GetBrowseHistoryPaging', async (req, reply) => {
+    const member = requireMember(req, reply)
+    if (!member) return reply
+    const ids = viewsOf(member.id)
+    const carList = slicePage(ids, pageOf(queryOf(req), 15)).flatMap((id) => {
+      const car = carById(id)
+      return car ? [carRecordOf(car)] : []
+    })
+    return ok({ carList, total: ids.length })
+  })
+
+  // Cars under an article: its brand's stock in the city; an article that presents no car recommends none.
+  app.get('/CarList/GetArticleRecommendPaging', async (req) => {
+    const query = queryOf(req)
+    const found = articleById(query.articleId)
+    const list = found ? articleRecommendationsOf(found, areaOf(req)) : []
+    return ok({ carList: slicePage(list, pageOf(query)).map(carRecordOf), total: list.length })
   })
 }

@@ -3,7 +3,7 @@ import { fail, ok, pageOf, slicePage } from '../lib/envelope.ts'
 import { memberOf, requireMember } from '../lib/auth.ts'
 import { originOf, queryOf } from '../lib/http.ts'
 import {
-  clipOf, countShare, countView, favouritesOf, flagsOf, homeVideoOf, setFavourite, setLike, videoById, videoRecordOf,
+  clipOf, countShare, countView, favouritesOf, flagsOf, forgetVideos, homeVideoOf, setFavourite, setLike, videoById, videoRecordOf,
   videos, watchedOf, type VideoSeed,
 } from '../data/videos.ts'
 
@@ -78,6 +78,16 @@ export default async function video(app: FastifyInstance): Promise<void> {
   }
   app.get('/Video/GetCollectHistoryPaging', memberList(favouritesOf))
   app.get('/Video/GetBrowseHistoryPaging', memberList(watchedOf))
+
+  const batchRemove = (from: 'favourites' | 'watched') => async (req: FastifyRequest, reply: FastifyReply) => {
+    const member = requireMember(req, reply)
+    if (!member) return reply
+    if (!Array.isArray(req.body)) return fail('参数错误', 400)
+    forgetVideos(member.id, from, req.body)
+    return ok(true)
+  }
+  app.post('/Video/BatchCancelCollect', batchRemove('favourites'))
+  app.post('/Video/BatchCancelView', batchRemove('watched'))
 }
 
 /**

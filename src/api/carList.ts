@@ -15,3 +15,9 @@ export const carListGetCollectHistoryPaging = (params: PageQuery & Params) =>
 export const carListGetSearchExist = (keyword: string) => http.post('/CarList/GetSearchExist', { keyword })
 /** The newest cars of the city: `data` is the car list itself. */
 export const carListGetHotPaging = (query: PageQuery) => http.get<CarRecord[] | null>('/CarList/GetHotPaging', { ...query })
+/** The member's opened cars, newest first: `{ carList, total }`. */
+export const carListGetBrowseHistoryPaging = (query: PageQuery) =>
+  http.get<{ carList?: CarRecord[]; total?: number } | null>('/CarList/GetBrowseHistoryPaging', { ...query })
+/** The cars shown under an article: `{ carList, total }`. */
+export const carListGetArticleRecommendPaging = (params: { articleId: string | number } & PageQuery) =>
+  http.get<{ carList?: CarRecord[]; total?: number } | null>('/CarList/GetArticleRecommendPaging', { ...params })

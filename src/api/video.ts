@@ -1,5 +1,5 @@
 import { http } from './request'
-import type { ApiAnswer, PageQuery } from './types'
+import type { ApiAnswer, PageQuery, RequestParams } from './types'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import type { VideoRecord } from '@/domain/video'
@@ -53,6 +53,8 @@ export const videoGetCollectHistoryPaging = (query: PageQuery, client: VideoClie
 /** The member's watched videos, newest first: `{ videos, total }`. */
 export const videoGetBrowseHistoryPaging = (query: PageQuery, client: VideoClient = http) =>
   client.get<VideoPage>('/Video/GetBrowseHistoryPaging', { ...query })
+export const videoBatchCancelCollect = (videoIds: Id[]) => http.post('/Video/BatchCancelCollect', videoIds as RequestParams)
+export const videoBatchCancelView = (videoIds: Id[]) => http.post('/Video/BatchCancelView', videoIds as RequestParams)
 /** The home page's featured video. */
 export const videoGetHomeSingle = () => http.get<VideoRecord>('/Video/GetHomeSingle')
 
