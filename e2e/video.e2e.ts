@@ -111,7 +111,8 @@ test('a new member pages through the videos, signs in from one, likes, favourite
   await current(page).getByRole('button', { name: '收藏' }).click()
   await expect(current(page).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
   const liked = await standin.requests('/Video/Like')
-  expect(liked.map((r) => r.headers.authorization)).toEqual([token])
+  // The request log masks all but the token's last four characters.
+  expect(liked.map((r) => r.headers.authorization)).toEqual([`Bearer ***${token.slice(-4)}`])
   const videoId = liked[0].query.videoId
 
   // the favourite is the member's, and the favourites cache holds it

@@ -96,13 +96,14 @@ describe('vertical video feed', () => {
     expect(p.requests('/Video/GetPaging').map((r) => r.query.pageIndex)).toEqual(['1', '2'])
   })
 
-  it('should show a black page with the back arrow for an address without a readable video', async () => {
+  it('should show a black page with the back arrow and a short note for an address without a readable video', async () => {
     for (const parames of [undefined, '%7Bbroken', encodeURIComponent('{"pageIndex":1}')]) {
       const p = await mountPage(InfoVideo, { route: 'pages/payVideo/infoVideo/infoVideo', query: parames ? { parames } : {} })
       await vi.advanceTimersByTimeAsync(300)
       expect(p.sent).toEqual([])
       expect(p.wrapper.find('[aria-label="返回"]').exists()).toBe(true)
       expect(p.wrapper.find('.vertical-swiper').exists()).toBe(false)
+      expect(p.wrapper.text()).toContain('无法播放该视频')
       await p.unload()
     }
   })

@@ -75,10 +75,11 @@ describe('single video page', () => {
   })
 
   it.each([['%7Bbroken'], [encodeURIComponent('[1,2]')], [encodeURIComponent('{"title":"x"}')]])(
-    'should show only the back arrow for %s',
+    'should show only the back arrow and a short note for %s',
     async (parames) => {
       const p = await open(parames)
       expect(p.wrapper.find('.video-slot').exists()).toBe(false)
+      expect(p.wrapper.text()).toContain('无法播放该视频')
       expect(p.wrapper.find('[aria-label="返回"]').exists()).toBe(true)
     },
   )
