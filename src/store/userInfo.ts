@@ -9,6 +9,7 @@ import {
 } from '@/api/member'
 import type { ApiAnswer } from '@/api/types'
 import { useGlobalConf } from './globalConf'
+import { claimFavourites, clearFavourites } from '@/utils/favouritesCache'
 
 export interface MemberInfo {
   id: string | number
@@ -46,7 +47,10 @@ export const useUserInfo = defineStore('userInfo', () => {
   const readToken = () => (token.value = platform.storage.getString(storageKeys.token))
 
   function mergeRecord(answer: ApiAnswer | undefined): void {
-    if (isRecord(answer?.data)) userInfo.value = { ...userInfo.value, ...answer.data }
+    if (!isRecord(answer?.data)) return
+    userInfo.value = { ...userInfo.value, ...answer.data }
+    // Favourites kept on the device for another member are not this member's.
+    if (typeof answer.data.id === 'string' || typeof answer.data.id === 'number') claimFavourites(answer.data.id)
   }
 
   // ---- a failed member record is asked again while the token stays: after a back-off, at the next show of the
@@ -155,6 +159,7 @@ export const useUserInfo = defineStore('userInfo', () => {
     userInfo.value = signedOut()
     platform.storage.remove(storageKeys.token)
     token.value = ''
+    clearFavourites()
   }
 
   const getMsg = () => unreadCount.value

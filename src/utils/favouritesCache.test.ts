@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { resolveInit } from '@/store/gate'
-import { hasFavourites, readFavourites, refreshFavourites } from './favouritesCache'
+import { useUserInfo } from '@/store/userInfo'
+import { claimFavourites, hasFavourites, readFavourites, refreshFavourites } from './favouritesCache'
 
 beforeAll(() => {
   resolveInit()
@@ -45,5 +46,45 @@ describe('favouritesCache', () => {
     expect(await refreshFavourites('car')).toBe(false)
     expect(toast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
     expect(platform.storage.get('carList')).toEqual([{ id: 9 }])
+  })
+})
+
+describe('whose favourites the cache holds', () => {
+  const fill = () => {
+    for (const key of ['carList', 'articleList', 'videos']) platform.storage.set(key, [{ id: 1 }])
+  }
+  const cached = () => ['car', 'article', 'video'].map((k) => readFavourites(k as 'car').length)
+  const signingIn = (memberId: number) => {
+    const request = vi.fn(async ({ url }: { url: string }) => ({
+      statusCode: 200,
+      headers: {},
+      data: { success: true, code: 200, message: '', data: url.includes('GetMemberInfo') ? { id: memberId, name: '' } : 'token' },
+    }))
+    setPlatform({ http: { request } })
+  }
+
+  it('drops every list when the member signs out', () => {
+    setActivePinia(createPinia())
+    fill()
+    useUserInfo().logout()
+    expect(cached()).toEqual([0, 0, 0])
+  })
+
+  it.each([
+    ['another member', 7, 8, [0, 0, 0]],
+    ['the same member again', 7, 7, [1, 1, 1]],
+  ])('keeps the lists for %s only when they are that member’s', async (_, first, second, left) => {
+    setActivePinia(createPinia())
+    claimFavourites(first)
+    fill()
+    signingIn(second)
+    await useUserInfo().login('13900000000', '123456')
+    expect(cached()).toEqual(left)
+  })
+
+  it('drops lists of no known member when a member’s record arrives', () => {
+    fill()
+    claimFavourites(7)
+    expect(cached()).toEqual([0, 0, 0])
   })
 })

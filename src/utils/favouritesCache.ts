@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { appConfig } from '@/config/appConfig'
 import type { ApiAnswer, PageQuery } from '@/api/types'
 import { carListGetCollectHistoryPaging } from '@/api/carList'
 import { articleGetCollectHistoryPaging } from '@/api/article'
@@ -6,7 +7,8 @@ import { videoGetCollectHistoryPaging } from '@/api/video'
 
 /**
  * The first page of the member's favourites per kind, kept on the device so the favourites tab draws without a
- * request. The keys belong to the device, not to a member: signing out leaves them as they are.
+ * request. The lists are the signed-in member's: they go when the member signs out and when another member's
+ * record arrives, so the next person on the phone never sees them as their own.
  */
 export type FavouriteKind = 'car' | 'article' | 'video'
 
@@ -50,4 +52,25 @@ export async function refreshFavourites(kind: FavouriteKind): Promise<boolean> {
   }
   platform.ui.toast({ title: '请先登录', icon: 'none' })
   return false
+}
+
+/** The member whose favourites the keys hold. */
+const OWNER_KEY = `${appConfig.name}_favouritesOwner`
+
+/** Sign-out and account deletion: nothing of the member's favourites stays on the device. */
+export function clearFavourites(): void {
+  for (const { key } of Object.values(favouriteKinds)) platform.storage.remove(key)
+  platform.storage.remove(OWNER_KEY)
+}
+
+/**
+ * A member's record has arrived: lists kept for anyone else (or for no one known, as kept before owners were
+ * noted) are dropped, and the keys are this member's from now on.
+ */
+export function claimFavourites(memberId: string | number): void {
+  const member = String(memberId)
+  if (member === '') return
+  if (platform.storage.getString(OWNER_KEY) === member) return
+  clearFavourites()
+  platform.storage.set(OWNER_KEY, member)
 }
