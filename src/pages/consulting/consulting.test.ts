@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { answerStatus } from '@/api/fakeTransport'
+import { mountPage } from '../../../test/mountPage'
+
+const go = vi.fn(async (_url: string, _kind?: string) => true)
+vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
+
+const pages: Record<string, Component> = {
+  consulting: (await import('./consulting.vue')).default,
+  'consulting-daogou': (await import('./consulting-daogou.vue')).default,
+  'consulting-shangxi': (await import('./consulting-shangxi.vue')).default,
+}
+
+const article = (id: number, pictures: number) => ({
+  id,
+  title: `第${id}篇`,
+  imageUrls: Array.from({ length: pictures }, (_, i) => `http://img.test/${id}-${i}.jpg`),
+  addTime: '2026-02-11T09:30:00',
+  viewCount: 120 + id,
+})
+/** A category of `total` articles, ten to a page. */
+const category = (total: number) => (r: { query: Record<string, string> }) => {
+  const from = (Number(r.query.pageIndex) - 1) * 10
+  return { articleList: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => article(from + i + 1, 1)), total }
+}
+
+const open = (name: string, answers: Record<string, unknown>) =>
+  mountPage(pages[name], { route: `pages/consulting/${name}`, answers: { 'GET /Home/GetBanner': [], ...answers } })
+
+afterEach(() => {
+  go.mockClear()
+  document.body.innerHTML = ''
+})
+
+describe('article lists', () => {
+  it.each([
+    ['consulting', '新闻资讯', 3],
+    ['consulting-daogou', '好车导购', 8],
+    ['consulting-shangxi', '名车赏析', 9],
+  ])('%s is titled %s and asks for category %i under the article banners', async (name, title, ArticleCategoryID) => {
+    const p = await open(name, { 'POST /Article/GetPaging': category(3) })
+    expect(p.wrapper.find('.nav-header__title').text()).toBe(title)
+    expect(p.requests('/Home/GetBanner').map((r) => r.query)).toEqual([{ businessType: '2' }])
+    const [sent] = p.requests('/Article/GetPaging')
+    expect(sent.query).toEqual({ pageIndex: '1', pageSize: '10' })
+    expect(sent.data).toEqual({ pageIndex: 1, pageSize: 10, ArticleCategoryID })
+  })
+
+  it('draws one picture wide and several three to a row, with the read count and the date', async () => {
+    const p = await open('consulting', { 'POST /Article/GetPaging': { articleList: [article(1, 1), article(2, 4), { ...article(3, 0), addTime: undefined }], total: 3 } })
+    const rows = p.wrapper.findAll('.article-row')
+    expect(rows[0].find('.article-row__wide').exists()).toBe(true)
+    expect(rows[1].findAll('[data-testid="article-grid"] img')).toHaveLength(4)
+    expect(rows[0].find('.article-row__meta').text()).toBe('121浏览2026-02-11')
+    expect(rows[2].findAll('img')).toHaveLength(0)
+    expect(rows[2].find('.article-row__meta').text()).toBe('123浏览')
+    await rows[1].trigger('click')
+    expect(go).toHaveBeenCalledWith('/pages/consultingDetail/consultingDetail?id=2', undefined)
+  })
+
+  it('pages to the total, asks a failed page again and keeps its articles when an answer has no data', async () => {
+    const p = await open('consulting', { 'POST /Article/GetPaging': category(25) })
+    p.answer({ 'POST /Article/GetPaging': answerStatus(500) })
+    await p.reachBottom()
+    p.answer({ 'POST /Article/GetPaging': null })
+    await p.reachBottom()
+    expect(p.wrapper.findAll('.article-row')).toHaveLength(10)
+    p.answer({ 'POST /Article/GetPaging': category(25) })
+    for (let i = 0; i < 4; i++) await p.reachBottom()
+    expect(p.requests('/Article/GetPaging').map((r) => r.query.pageIndex)).toEqual(['1', '2', '2', '2', '3'])
+    expect(p.wrapper.findAll('.article-row')).toHaveLength(25)
+    expect(p.wrapper.find('.load-more').text()).toBe('没有更多数据了')
+  })
+})
