@@ -1,4 +1,5 @@
 import { mulberry32, pick, int } from '../lib/rand.ts'
+import { onReset } from '../lib/state.ts'
 
 export interface City {
   id: number
@@ -36,6 +37,11 @@ export const members: Member[] = Array.from({ length: 20 }, (_, i) => {
     sex: int(rand, 0, 2),
   }
 })
+
+// Members signed up or changed during a run (a new sign-in, a bound phone) are forgotten at a reset, as every other
+// write is, so each test meets the same members.
+const seededMembers = members.map((m) => ({ ...m }))
+onReset(() => members.splice(0, members.length, ...seededMembers.map((m) => ({ ...m }))))
 
 /** A phone number seen for the first time becomes a new member, as a real sign-up would. */
 export function findOrCreateMember(phone: string): Member {

@@ -4,6 +4,9 @@ import { originOf } from '../lib/http.ts'
 import { param, signinState } from '../lib/signin.ts'
 import { cities } from '../data/seed.ts'
 import { dictionaryOf } from '../data/dictionaries.ts'
+import { notices } from '../data/messages.ts'
+import { pageOf, slicePage } from '../lib/envelope.ts'
+import { queryOf } from '../lib/http.ts'
 
 /** The city list, the app version on offer and the write-only logs. */
 export default async function system(app: FastifyInstance): Promise<void> {
@@ -34,4 +37,7 @@ export default async function system(app: FastifyInstance): Promise<void> {
       version: switches.appVersion,
     })
   })
+
+  // The system notices, a page at a time: `data` is the bare list.
+  app.get('/System/GetNotice', async (req) => ok(slicePage(notices, pageOf(queryOf(req)))))
 }

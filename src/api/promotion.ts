@@ -1,4 +1,5 @@
 import { http } from './request'
+import type { PageQuery } from './types'
 
 type Id = string | number
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
@@ -25,3 +26,30 @@ export interface HomeNotice {
 }
 export const promotionGetUpdateNotify = () => http.get<Partial<HomeNotice> | null>('/Promotion/GetUpdateNotify')
 export const promotionGetNotify = () => http.get<Partial<HomeNotice> | null>('/Promotion/GetNotify')
+
+/** A coupon the member holds: the list carries the card's fields, the detail adds the code and the rules. */
+export interface MemberCoupon {
+  id: Id
+  price?: number | string
+  title?: string
+  description?: string
+  /** End of validity as the server writes it ("YYYY-MM-DD HH:mm:ss" or with a "T"). */
+  failureTime?: string
+  qrCode?: string
+  couponsRule?: string
+}
+/** One page of the member's coupons: `data` is the bare list, with no total. */
+export const promotionGetMemberCouponsList = (query: PageQuery) =>
+  http.get<MemberCoupon[] | null>('/Promotion/GetMemberCouponsList', { ...query })
+export const promotionGetMemberCouponsDetail = (id: Id) => http.get<MemberCoupon | null>('/Promotion/GetMemberCouponsDetail', { id })
+
+/** An activity of the dealer's, with its cover and its HTML detail. */
+export interface ActivityNotice {
+  title?: string
+  createTime?: string
+  beginTime?: string
+  cover?: string
+  detail?: string
+}
+export const promotionGetActivityPaging = (query: PageQuery) =>
+  http.get<{ activitys?: ActivityNotice[]; total?: number } | null>('/Promotion/GetActivityPaging', { ...query })

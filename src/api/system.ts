@@ -1,5 +1,5 @@
 import { http } from './request'
-import type { ConsultLog, PageVisitLog } from './types'
+import type { ConsultLog, PageQuery, PageVisitLog } from './types'
 
 type Params = Record<string, unknown>
 
@@ -13,3 +13,11 @@ export const systemContactLog = (log: { ConsultType: number; ConsultName: string
 /** A server dictionary by its `type` ("Store": the showrooms of the selling forms), as { dKey, dText } entries. */
 export const systemGetDictionary = (type: string) =>
   http.get<Array<{ dKey: string; dText: string }> | null>('/System/GetDictionary', { type })
+/** A notice of the system's, shown as a title, its time and a short text. */
+export interface SystemNotice {
+  title?: string
+  createTime?: string
+  content?: string
+}
+/** One page of the system notices: `data` is the bare list, with no total. */
+export const systemGetNotice = (query: PageQuery) => http.get<SystemNotice[] | null>('/System/GetNotice', { ...query })
