@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { smallTargets } from './hitArea'
 
 /** A car as the stand-in lists it, with the fields the filters work on. */
 interface ListedCar {
@@ -225,4 +226,25 @@ test('broken answers leave the search pages usable with empty parts', async ({ p
   await page.getByRole('button', { name: '搜索' }).click()
   await expectResults(page, calls, { KeyWord: '奔驰' }, (c) => c.brandId === 3)
   expect(pageErrors).toEqual([])
+})
+
+test.describe('every control of the car search pages is a 44 px target', () => {
+  const pages: Array<[string, string, string?]> = [
+    ['pages/search/search', '.search-page__head, .search-page__section'],
+    ['pages/buy/buy', '.buy-tab__nav, .buy-tab__filters'],
+    ['pages/buy/buy', '.buy-tab__nav', '能源'],
+    ['pages/buycopypageTwo/buy', '.results__fixed'],
+    ['pages/buycopypageTwo/buy', '.drop-panel', '车龄/公里数'],
+    ['pages/buycopypage/buy', '.quick-rows, .legacy__bar'],
+    ['pages/carBrand/carBrand', '.car-brand__nav, .car-brand__letters'],
+  ]
+  for (const [route, scope, opened] of pages) {
+    test(`${route}${opened ? ` with "${opened}" open` : ''}`, async ({ page }) => {
+      await open(page, route)
+      const frame = top(page)
+      if (opened) await frame.getByRole('tab', { name: opened }).or(frame.getByRole('button', { name: opened })).first().click()
+      await expect(frame.locator(scope).first()).toBeVisible()
+      expect(await smallTargets(frame.locator(scope))).toEqual([])
+    })
+  }
 })

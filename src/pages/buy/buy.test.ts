@@ -10,7 +10,9 @@ const go = vi.fn(async (_url: string, _kind?: string) => true)
 vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 const scrolls: unknown[] = []
 vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), pageScrollTo: (a: unknown) => scrolls.push(a) }))
-const stub = (cls: string, props: string[] = []) => ({ default: { template: `<div class="${cls}" />`, props } })
+const { stub } = vi.hoisted(() => ({
+  stub: (cls: string, props: string[] = []) => ({ default: { template: `<div class="${cls}" />`, props } }),
+}))
 vi.mock('@/components/search-bar/search-bar.vue', () => stub('stub-search-bar', ['type', 'scrollTop']))
 vi.mock('@/components/searchEmpty/searchEmpty.vue', () => stub('stub-search-empty'))
 vi.mock('@/components/hotCar/hotCar.vue', () => stub('stub-hot-car', ['isMinHeight']))

@@ -10,7 +10,9 @@ vi.mock('@/router/links', async (original) => ({ ...(await original<typeof impor
 vi.mock('@/domain/filter/useFilterBar', () => ({
   useFilterBar: () => ({ measure: async () => {}, stuck: computed(() => true), panelMaxHeight: ref('400px'), bringBarToPlace: () => undefined }),
 }))
-const stub = (cls: string) => ({ default: { template: `<div class="${cls}" />`, props: ['type', 'scrollTop', 'isMinHeight'] } })
+const { stub } = vi.hoisted(() => ({
+  stub: (cls: string) => ({ default: { template: `<div class="${cls}" />`, props: ['type', 'scrollTop', 'isMinHeight'] } }),
+}))
 vi.mock('@/components/search-bar/search-bar.vue', () => stub('stub-search-bar'))
 vi.mock('@/components/hotCar/hotCar.vue', () => stub('stub-hot-car'))
 vi.mock('@/components/car/carItem.vue', () => ({ default: { template: '<div class="stub-car" />', props: ['data'] } }))

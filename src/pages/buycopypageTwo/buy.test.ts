@@ -13,7 +13,9 @@ vi.mock('@/router/stack', async (original) => ({
   ...(await original<typeof import('@/router/stack')>()),
   replacePageQuery: (_id: number, q: Record<string, string>) => addressed.push(q),
 }))
-const stub = (cls: string) => ({ default: { template: `<div class="${cls}" />`, props: ['type', 'scrollTop', 'form', 'isMinHeight'] } })
+const { stub } = vi.hoisted(() => ({
+  stub: (cls: string) => ({ default: { template: `<div class="${cls}" />`, props: ['type', 'scrollTop', 'form', 'isMinHeight'] } }),
+}))
 vi.mock('@/components/search-bar/search-bar.vue', () => stub('stub-search-bar'))
 vi.mock('@/components/hotCar/hotCar.vue', () => stub('stub-hot-car'))
 vi.mock('@/components/car/carItem.vue', () => ({ default: { template: '<div class="stub-car" />', props: ['data', 'pageType', 'disabled'] } }))
