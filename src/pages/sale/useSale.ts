@@ -4,15 +4,16 @@ import { readParam } from '@/router/links'
 import { useLayer } from '@/router/layers'
 import { platform } from '@/platform'
 import { logger } from '@/config/logger'
-import { appointmentEvaluate, getAppraiserList } from '@/api/appointment'
+import { appointmentEvaluate } from '@/api/appointment'
 import { getFaqPaging } from '@/api/home'
 import { systemGetDictionary, systemLog } from '@/api/system'
 import { withPermission } from '@/lib/permision'
 import {
-  appraisersOf, faqItemsOf, fixedShowrooms, showroomsOf, valuationChecks,
+  faqItemsOf, fixedShowrooms, showroomsOf, valuationChecks,
   type AppraiserRecord, type FaqItem, type ReserveType, type ShowroomOption, type ValuationRequest,
 } from '@/domain/appointment'
 import { useAppointmentForm } from '@/domain/useAppointmentForm'
+import { oneCallAtATime, useAppraisers } from '@/domain/useAppraisers'
 import { cancelPicker, confirmPicker, createPicker, openPicker, pickMonth, pickYear } from './registrationPicker'
 
 const SCAN_LOG = { operateType: 3, operateMenu: '/pages/sale/sale', operateMenuName: 'xclcd1125' }
@@ -32,8 +33,8 @@ export function useSale() {
 
   const showrooms = ref<ShowroomOption[]>(fixedShowrooms())
   const chip = ref<0 | 1>(0)
-  const siteAppraisers = ref<AppraiserRecord[]>([])
-  const storeAppraisers = ref<AppraiserRecord[]>([])
+  const site = useAppraisers(11)
+  const store = useAppraisers(12)
   const faqs = ref<FaqItem[]>([])
 
   const thisYear = () => new Date().getFullYear()
@@ -76,16 +77,6 @@ export function useSale() {
     }
   }
 
-  async function loadAppraisers(type: 11 | 12) {
-    try {
-      const answer = await getAppraiserList({ type })
-      const list = answer?.success === true ? appraisersOf(answer.data) : []
-      ;(type === 11 ? siteAppraisers : storeAppraisers).value = list
-    } catch (failure) {
-      logged('GetAppraiserList')(failure)
-    }
-  }
-
   async function loadFaqs() {
     try {
       const answer = await getFaqPaging(FAQ_QUERY)
@@ -95,23 +86,13 @@ export function useSale() {
     }
   }
 
-  let calling = false
-  async function call(appraiser: AppraiserRecord) {
-    if (calling) return
-    calling = true
-    try {
-      await withPermission('Phone', () => platform.phone.makePhoneCall(appraiser.phone))
-    } catch (failure) {
-      logged('call')(failure)
-    } finally {
-      calling = false
-    }
-  }
+  const call = oneCallAtATime((appraiser: AppraiserRecord) =>
+    withPermission('Phone', () => platform.phone.makePhoneCall(appraiser.phone)))
 
   onLoad((query) => {
     if (readParam(query.ScanningCodeType)) systemLog(SCAN_LOG).catch(logged('scan log'))
-    void loadAppraisers(11)
-    void loadAppraisers(12)
+    void site.load()
+    void store.load()
     void loadFaqs()
   })
 
@@ -120,5 +101,5 @@ export function useSale() {
     void refreshShowrooms()
   })
 
-  return { form, pending, submit, showrooms, chip, chooseKind, picker, picking, siteAppraisers, storeAppraisers, faqs, call }
+  return { form, pending, submit, showrooms, chip, chooseKind, picker, picking, siteAppraisers: site.appraisers, storeAppraisers: store.appraisers, faqs, call }
 }
