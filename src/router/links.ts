@@ -98,3 +98,7 @@ export const newCarDetailUrl = (id: string | number) => buildUrl('pages/carDetai
 export const articleDetailUrl = (id: string | number) => buildUrl('pages/consultingDetail/consultingDetail', { id })
 /** One showroom with its floor guide. */
 export const storeDetailUrl = (id: string | number) => buildUrl('pages/storeDetail/storeDetail', { id })
+/** One of the member's own cars; `index` is its place in the me tab's car row, from 0. */
+export const memberCarUrl = (id: string | number, index: number) => buildUrl('pages/cardDetail/cardDetail', { id, index })
+/** One of the member's coupons with its code. */
+export const couponDetailUrl = (id: string | number) => buildUrl('pages/userPage/couponDetail', { id })

@@ -1,0 +1,86 @@
+/**
+ * The phone's code scanner. A browser has no scanner of its own, so the stand-in asks for the text the code would
+ * carry in a phone-style prompt; a test scripts the scan instead.
+ *
+ * Steering (`standin.scanner`): `result` (the scanned text, answered without the prompt) or `cancel` (the scan is
+ * cancelled). `__standin.scanner.scans()` lists the scans asked for.
+ */
+import { el, openLayer } from './plugins/overlay'
+import { exposeStandin, later, scriptOf } from './plugins/script'
+
+export interface ScanOptions {
+  /** Only the camera, no picture from the album. */
+  onlyFromCamera?: boolean
+}
+
+export interface ScanResult {
+  /** The text the code carries. */
+  result: string
+}
+
+export interface ScannerService {
+  /** Rejects with `{ errMsg }` when the scan is cancelled or fails. */
+  scanCode(options?: ScanOptions): Promise<ScanResult>
+}
+
+interface ScannerScript {
+  result: string
+  cancel: boolean
+}
+
+const CANCELLED = { errMsg: 'scanCode:fail cancel' }
+const scans: ScanOptions[] = []
+
+function prompt(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const { root, column, close } = openLayer('scanner', 'rgba(0,0,0,0.82)')
+    root.style.alignItems = 'center'
+    column.style.cssText += 'height:auto;margin:0 32px;padding:24px 20px;border-radius:14px;background:#fff;box-sizing:border-box;'
+    column.setAttribute('role', 'dialog')
+    column.setAttribute('aria-label', '扫一扫')
+    column.appendChild(el('div', 'font-size:17px;font-weight:600;color:#111;margin-bottom:6px;', '扫一扫'))
+    column.appendChild(el('div', 'font-size:13px;color:#666;margin-bottom:14px;', '没有摄像头可用，请输入二维码上的内容'))
+    const input = el('input', 'height:44px;padding:0 12px;border:1px solid #ddd;border-radius:8px;font-size:15px;', undefined, {
+      'aria-label': '二维码内容',
+      autocomplete: 'off',
+    }) as HTMLInputElement
+    column.appendChild(input)
+    const row = el('div', 'display:flex;gap:10px;margin-top:18px;')
+    const finish = (value: string | undefined) => {
+      close()
+      resolve(value)
+    }
+    const button = (label: string, main: boolean, onTap: () => void) => {
+      const b = el(
+        'button',
+        `flex:1;height:44px;border-radius:8px;font-size:15px;border:${main ? '0' : '1px solid #ddd'};` +
+          `background:${main ? '#F17822' : '#fff'};color:${main ? '#fff' : '#333'};`,
+        label,
+        { type: 'button' },
+      )
+      b.addEventListener('click', onTap)
+      row.appendChild(b)
+    }
+    button('取消', false, () => finish(undefined))
+    button('确定', true, () => finish(input.value.trim() || undefined))
+    column.appendChild(row)
+    input.focus()
+  })
+}
+
+export const scanner: ScannerService = {
+  async scanCode(options = {}) {
+    scans.push({ ...options })
+    const script = scriptOf<ScannerScript>('scanner')
+    if (script.cancel) return new Promise((_, reject) => later(() => reject(CANCELLED)))
+    if (typeof script.result === 'string') {
+      const result = script.result
+      return new Promise((resolve) => later(() => resolve({ result })))
+    }
+    const text = await prompt()
+    if (text === undefined) throw CANCELLED
+    return { result: text }
+  },
+}
+
+exposeStandin('scanner', { scans: () => scans.map((s) => ({ ...s })) })
