@@ -82,7 +82,7 @@ describe('legacy search page', () => {
     await settle()
     expect(isScrollLocked()).toBe(true)
     w.findAllComponents({ name: 'slider-range' })[0].vm.$emit('input', [3, 12])
-    await w.find('.age-mileage .confirm-button').trigger('click')
+    await w.find('.drop-panel .confirm-button').trigger('click')
     await wait()
     expect(isScrollLocked()).toBe(false)
     expect(searches().at(-1)).toMatchObject({ AgeRange: [1900, Y - 3] })
