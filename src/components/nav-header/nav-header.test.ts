@@ -16,6 +16,7 @@ vi.mock('@/router', () => ({
 // The panels have tests of their own; here only who is created, with what, and what happens at `clone`.
 vi.mock('@/components/share-all/share-all.vue', () => ({ default: stubPanel('share-all') }))
 vi.mock('@/components/share-all/share-noimg.vue', () => ({ default: stubPanel('share-noimg') }))
+vi.mock('@/components/share-consultation/share-consultation.vue', () => ({ __esModule: true, default: stubPanel('share-consultation') }))
 function stubPanel(name: string) {
   return defineComponent({
     name,
