@@ -36,9 +36,9 @@ export const stores: StoreSeed[] = [
     subwayStation: '地铁1号线白石洲站B出口，步行约8分钟',
     busStation: '沙河西路口站：M371路、45路、B796路',
     storeFloors: [
-      { description: '新能源及国产精品展区', floor: '1F', imageUrl: plan(1, 1, '1F 新能源及国产精品展区') },
-      { description: '豪华品牌准新车展区', floor: '2F', imageUrl: plan(1, 2, '2F 豪华品牌准新车展区') },
-      { description: '超跑及收藏车展区', floor: '3F', imageUrl: plan(1, 3, '3F 超跑及收藏车展区') },
+      { description: '新能源及国产精品展区', floor: '1F', imageUrl: plan(1, 1, '1F 平面图') },
+      { description: '豪华品牌准新车展区', floor: '2F', imageUrl: plan(1, 2, '2F 平面图') },
+      { description: '超跑及收藏车展区', floor: '3F', imageUrl: plan(1, 3, '3F 平面图') },
       { description: '评估中心、过户服务站', floor: '4F', imageUrl: '' },
     ],
   },
@@ -54,8 +54,8 @@ export const stores: StoreSeed[] = [
     busStation: '沪闵路北松路站：156路、720路、闵行12路',
     storeFloors: [
       { description: '客户休息区、金融服务', floor: 'B1', imageUrl: '' },
-      { description: '德系豪华品牌展区', floor: '1F', imageUrl: plan(2, 1, '1F 德系豪华品牌展区') },
-      { description: 'SUV及MPV展区', floor: '2F', imageUrl: plan(2, 2, '2F SUV及MPV展区') },
+      { description: '德系豪华品牌展区', floor: '1F', imageUrl: plan(2, 1, '1F 平面图') },
+      { description: 'SUV及MPV展区', floor: '2F', imageUrl: plan(2, 2, '2F 平面图') },
     ],
   },
   {
@@ -69,8 +69,8 @@ export const stores: StoreSeed[] = [
     subwayStation: '地铁3号线武青南路站C口，步行约10分钟',
     busStation: '武兴二路站：304路、K11路',
     storeFloors: [
-      { description: '准新车及新能源展区', floor: '1F', imageUrl: plan(3, 1, '1F 准新车及新能源展区') },
-      { description: '评估中心、交付中心', floor: '2F', imageUrl: plan(3, 2, '2F 评估中心、交付中心') },
+      { description: '准新车及新能源展区', floor: '1F', imageUrl: plan(3, 1, '1F 平面图') },
+      { description: '评估中心、交付中心', floor: '2F', imageUrl: plan(3, 2, '2F 平面图') },
     ],
   },
   {

@@ -1,5 +1,6 @@
 /** The dealer's showrooms: the records the list and detail pages show, the floor guide and the share payloads. */
 import type { SharePayload } from '@/components/share-all/types'
+import { openMapApp } from '@/utils/openMapApp'
 import { cacheArt } from './carInfoArt'
 
 export interface StoreFloor {
@@ -90,4 +91,10 @@ export function storeDetailShare(id: unknown): SharePayload {
     content: '超12万㎡汽车综合体，汇聚全球100+品牌，千台准新现车，一站式逛遍全球好车！',
     imgUrl: cacheArt('shzel-share.jpg'),
   }
+}
+
+/** Opens the map-app chooser at the showroom, under `name`. */
+export function openStoreMap(store: Pick<StoreRecord, 'latitude' | 'longitude'>, name: string): Promise<void> {
+  const target = mapTargetOf(store, name)
+  return openMapApp(target.latitude, target.longitude, target.name)
 }

@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest'
+import { answerFail } from '@/api/fakeTransport'
+import { platform, setPlatform } from '@/platform'
+import { mountPage, settle } from '../../../test/mountPage'
+import StoreList from './storeList.vue'
+import StoreList3 from './storeList3.vue'
+
+const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
+vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), ...nav }))
+
+const shenzhen = {
+  id: 1, imgUrl: 'http://x/media/store/1.jpg', storeName: 'Mirov（深圳）名车广场', address: '广东省深圳市南山区沙河西路3009号',
+  businessTime: '08:30-21:30', longitude: 113.9531, latitude: 22.5398, subwayStation: '白石洲站B出口', busStation: '沙河西路口站',
+}
+const shanghai = { ...shenzhen, id: 2, storeName: 'Mirov（上海）名车广场', longitude: 121.4177, latitude: 31.1125 }
+
+const open = (page = StoreList, list: unknown = [shenzhen, shanghai]) =>
+  mountPage(page, { route: 'pages/storeList/storeList', answers: { '/Home/GetStoreNavigationList': list } })
+
+describe('showroom list', () => {
+  it('should ask once for 40 showrooms and show each card with its hours and transport', async () => {
+    const p = await open()
+    expect(p.requests('/Home/GetStoreNavigationList').map((r) => r.query)).toEqual([{ pageIndex: '1', pageSize: '40' }])
+    const cards = p.wrapper.findAll('[data-testid="store-card"]')
+    expect(cards.map((c) => c.find('.custom-title__text').text())).toEqual(['Mirov（深圳）名车广场', 'Mirov（上海）名车广场'])
+    expect(cards[0].text()).toContain('营业时间： 08:30-21:30')
+    expect(cards[0].text()).toContain('地铁站： 白石洲站B出口')
+    expect(cards[0].text()).toContain('公交站： 沙河西路口站')
+  })
+
+  it('should open the showroom from its picture', async () => {
+    const p = await open()
+    await p.wrapper.findAll('[data-testid="store-card"]')[1].find('button').trigger('click')
+    await settle()
+    expect(nav.go).toHaveBeenLastCalledWith('/pages/storeDetail/storeDetail?id=2')
+  })
+
+  it('should hand the map chooser the latitude first and the showroom name', async () => {
+    const p = await open()
+    const openURL = vi.fn(async () => {})
+    const info = platform.system.getInfo()
+    setPlatform({ system: { getInfo: () => ({ ...info, osName: 'android' }) }, ui: { actionSheet: async () => 1 }, externalApp: { openURL } })
+    await p.wrapper.findAll('[data-testid="store-card"]')[1].findAll('button').find((b) => b.text() === '导航去这里')!.trigger('click')
+    await vi.waitFor(() => expect(openURL).toHaveBeenCalled())
+    expect(openURL.mock.calls[0]).toEqual([expect.stringContaining(`location=31.1125,121.4177&title=${encodeURI('Mirov（上海）名车广场')}`)])
+  })
+
+  it.each([
+    ['a failed answer', answerFail('服务器繁忙')],
+    ['no data', null],
+  ])('should list nothing after %s', async (_, answer) => {
+    const p = await open(StoreList, answer)
+    expect(p.wrapper.findAll('[data-testid="store-card"]')).toHaveLength(0)
+    expect(p.wrapper.text()).toContain('暂无门店信息')
+  })
+
+  it.each([
+    [StoreList, '40'],
+    [StoreList3, '15'],
+  ])('should space the cards by the route (%#)', async (page, rpx) => {
+    const p = await open(page)
+    expect(p.wrapper.find('[data-testid="store-card"]').attributes('style')).toContain(`--store-gap: ${rpx}`)
+  })
+})
