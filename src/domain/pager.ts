@@ -41,7 +41,7 @@ export function createPager<T>(
     query: { pageIndex: 1, pageSize } as PageQuery,
     status: 'loading' as PagedStatus,
     settled: false,
-  })
+  }) as Pager<T>['state']
   let generation = 0
   let running = false
 
@@ -57,7 +57,7 @@ export function createPager<T>(
         state.status = 'more'
         return
       }
-      state.list.push(...(page.items as never[]))
+      state.list.push(...page.items)
       const ended =
         end === 'short'
           ? page.items.length < state.query.pageSize

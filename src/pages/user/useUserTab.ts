@@ -1,0 +1,265 @@
+import { computed, nextTick, ref, watch } from 'vue'
+import { platform } from '@/platform'
+import {
+  getCurrentPages, hideTabBar, onLoad, onPageScroll, onShow, pageScrollTo, showTabBar,
+} from '@/router'
+import { go, memberCarUrl } from '@/router/links'
+import { storageKeys } from '@/config/appConfig'
+import { settings } from '@/config/settings'
+import { logger } from '@/config/logger'
+import { homeGetHousekeeper } from '@/api/home'
+import { memberCarBind, memberCarGetCarList, type MemberCarListItem } from '@/api/memberCar'
+import { systemGetAppVersion } from '@/api/system'
+import { useUserInfo } from '@/store/userInfo'
+import { useAreas } from '@/store/areas'
+import { debounce, sleep, toastAndWait } from '@/utils'
+import { consultCall, withPermission } from '@/lib/permision'
+import { startZhiChi, pollUnreadMessages } from '@/lib/zhichi'
+import { startOneKeyLogin } from '@/lib/oneLogin'
+import { decideUpdate } from '@/lib/updateApp'
+import { cacheArt } from '@/domain/carInfoArt'
+import { RESCUE_CALL, identityBadge, memberCarsOf, sharePayload, updateInfoOf, type Tile } from './userModel'
+import { useBindPhone } from './useBindPhone'
+
+const USER_ROUTE = 'pages/user/user'
+const MINI_PROGRAM_PATH = 'pages/Pulizia/Pulizia?Area=0'
+
+/** The stored city index the manager lookup sends: 0 when nothing (or nothing readable) is stored. */
+export function areaIndexKey(stored: unknown): number {
+  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : 0
+  return Number.isInteger(n) && n >= 0 ? n : 0
+}
+
+/** The me tab's state: the member and their cars, the tiles, the manager's code, the feed and the bind-phone sheet. */
+export function useUserTab() {
+  const user = useUserInfo()
+  const areas = useAreas()
+  const sheet = useBindPhone()
+
+  const memberId = () => user.userInfo.id
+  const signedIn = computed(() => memberId() !== '' && memberId() !== undefined && memberId() !== null)
+  const badge = computed(() => identityBadge(signedIn.value, user.userInfo.identity))
+  const hasUnread = computed(() => user.unreadCount > 0)
+  const updateDot = ref(false)
+  const shaded = ref(false)
+
+  // ---- sign-in: a burst of taps starts the one-click page once
+
+  const startLogin = debounce(() => startOneKeyLogin(), 300)
+  function askSignIn(): void {
+    void toastAndWait('请先登录')
+    startLogin()
+  }
+
+  // ---- member cars: the add card is current until the list lands; an answer for a member who left fills nothing
+
+  const cars = ref<MemberCarListItem[]>([])
+  /** The index in the row of the current item; the add card's index is `cars.length`. */
+  const current = ref(0)
+  let carsFor: unknown
+  let carsTicket = 0
+
+  async function loadCars(): Promise<void> {
+    const id = memberId()
+    if (!signedIn.value || carsFor === id) return
+    const ticket = ++carsTicket
+    carsFor = id
+    current.value = cars.value.length
+    try {
+      const answer = await memberCarGetCarList(id as string | number)
+      if (ticket !== carsTicket) return
+      cars.value = memberCarsOf(answer?.data)
+      current.value = 0
+    } catch (failure) {
+      logger.info('member cars', failure)
+    } finally {
+      if (ticket === carsTicket) carsFor = undefined
+    }
+  }
+
+  const openCar = (car: MemberCarListItem, index: number) => void go(memberCarUrl(car.carId, index))
+
+  let binding = false
+  async function scanToBind(): Promise<void> {
+    if (binding) return
+    await withPermission('CAMERA', async () => {
+      let scanned: string
+      try {
+        scanned = (await platform.scanner.scanCode({ onlyFromCamera: true })).result
+      } catch {
+        return
+      }
+      binding = true
+      try {
+        const answer = await memberCarBind(scanned).catch(() => undefined)
+        if (answer?.success === true) {
+          carsFor = undefined
+          void loadCars()
+          platform.ui.toast({ title: '绑定成功', icon: 'success', duration: 1500 })
+        } else {
+          platform.ui.toast({ title: '未查询到会员车辆，请您联系管家添加', icon: 'none', duration: 1500 })
+        }
+      } finally {
+        binding = false
+      }
+    })
+  }
+
+  // ---- the personal manager's code
+
+  const codeName = ref('')
+  const managerShown = ref(false)
+  const codeUrl = computed(() => (codeName.value ? cacheArt(`${encodeURIComponent(codeName.value)}.png`) : ''))
+  let lookupTicket = 0
+
+  async function lookUpManager(): Promise<void> {
+    const ticket = ++lookupTicket
+    try {
+      const answer = await homeGetHousekeeper(areaIndexKey(platform.storage.get(storageKeys.areaIndex)))
+      if (ticket !== lookupTicket) return
+      const name = (answer?.data as { dValue?: unknown } | null | undefined)?.dValue
+      if (typeof name === 'string' || typeof name === 'number') codeName.value = String(name)
+    } catch (failure) {
+      logger.info('manager lookup', failure)
+    }
+  }
+
+  function openManager(): void {
+    managerShown.value = true
+    void hideTabBar()
+  }
+
+  function closeManager(): void {
+    managerShown.value = false
+    void showTabBar()
+  }
+
+  async function openWechat(): Promise<void> {
+    let services
+    try {
+      services = await platform.shareServices.getServices()
+    } catch (failure) {
+      logger.info('share services unavailable', failure)
+      return
+    }
+    const weixin = services.find((s) => s.id === 'weixin')
+    if (!weixin) return
+    if (!settings.managerMiniProgramId) logger.warn('mini program id is not set')
+    weixin.launchMiniProgram({ id: settings.managerMiniProgramId, path: MINI_PROGRAM_PATH, type: 0 })
+  }
+
+  let saving = false
+  async function saveCode(): Promise<void> {
+    if (saving) return
+    const url = codeUrl.value
+    saving = true
+    try {
+      await withPermission('Storage', async () => {
+        try {
+          if (!url) throw new Error('no code picture yet')
+          await platform.album.saveImage(url)
+        } catch (failure) {
+          logger.info('save manager code', failure)
+          platform.ui.toast({ title: '保存失败', icon: 'none', duration: 2000 })
+          return
+        }
+        platform.ui.toast({ title: '保存成功', icon: 'success', duration: 2000 })
+        closeManager()
+      })
+    } finally {
+      saving = false
+    }
+  }
+
+  // ---- tiles, header and share
+
+  function openTile(tile: Tile): void {
+    const action = tile.action
+    if ('call' in action) {
+      void consultCall(RESCUE_CALL.number, RESCUE_CALL.type, RESCUE_CALL.name, RESCUE_CALL.remark)
+      return
+    }
+    if (action.gated && !signedIn.value) {
+      askSignIn()
+      return
+    }
+    void go(action.route)
+  }
+
+  const openChat = () => void startZhiChi(2)
+  const openSettings = () => void go('/pages/setup/setup')
+  const openProfile = () => void go('/pages/setup/modifyUser')
+
+  const sharing = ref(false)
+  const shares = sharePayload(cacheArt('home-share.jpg'))
+  function openShare(): void {
+    void hideTabBar()
+    sharing.value = true
+  }
+  function closeShare(): void {
+    void showTabBar()
+    sharing.value = false
+  }
+
+  // ---- the feed: remounted (a fresh run) when the member or the city changes, and the bind-phone check
+
+  // Cleared at creation: the first show mounts the feed and runs the check.
+  const feedMounted = ref(false)
+  const isOnTop = () => getCurrentPages().at(-1)?.route === USER_ROUTE
+
+  function memberOrCityChanged(): void {
+    feedMounted.value = false
+    if (isOnTop()) void nextTick(() => (feedMounted.value = true))
+  }
+
+  function bindPhoneCheck(): void {
+    // A member whose record has not come yet is not asked: closing the sheet would sign them out.
+    if (!platform.storage.getString(storageKeys.token) || !signedIn.value) return
+    if (user.userInfo.phone) return
+    sheet.open()
+  }
+
+  watch(memberId, (id) => {
+    memberOrCityChanged()
+    if (id !== '' && id !== undefined && id !== null) void loadCars()
+    else cars.value = []
+  })
+  watch(() => [areas.areas, areas.selectAreaIndex], memberOrCityChanged, { deep: true })
+
+  onLoad(() => {
+    pollUnreadMessages()
+    void pageScrollTo({ scrollTop: 0, duration: 0 })
+    void (async () => {
+      try {
+        const info = updateInfoOf((await systemGetAppVersion({ code: 'app' }))?.data)
+        if (!info) return
+        platform.system.getInfoAsync().then((s) => (info.appVersion = s.appVersion), () => {})
+        await sleep(200)
+        updateDot.value = decideUpdate(info, 'user')
+      } catch (failure) {
+        logger.info('version check', failure)
+      }
+    })()
+  })
+
+  onShow(() => {
+    void lookUpManager()
+    if (signedIn.value) void loadCars()
+    if (feedMounted.value) return
+    void nextTick(() => {
+      feedMounted.value = true
+      bindPhoneCheck()
+    })
+  })
+
+  onPageScroll(({ scrollTop }) => {
+    shaded.value = scrollTop > 0
+  })
+
+  return {
+    user, signedIn, badge, hasUnread, updateDot, shaded, cars, current, feedMounted, codeName, codeUrl, managerShown,
+    sharing, shares, sheet,
+    startLogin, openTile, openCar, scanToBind, openManager, closeManager, openWechat, saveCode, openChat, openSettings,
+    openProfile, openShare, closeShare,
+  }
+}

@@ -1,0 +1,97 @@
+import { reactive } from 'vue'
+import type { MemberCarListItem } from '@/api/memberCar'
+import type { UpdateInfo } from '@/lib/updateApp'
+import type { SharePayload } from '@/components/share-all/types'
+import { recordsOf } from '@/domain/pager'
+
+/** The badge under the member's name: its word and, for some, a picture of the static host's "/App/Cache/". */
+export interface IdentityBadge {
+  text: string
+  picture?: string
+}
+
+/**
+ * By the record's `identity`, compared strictly: a text "1" or any other value shows no badge. Signed out the
+ * visitor's badge shows with its picture; a member of identity 0 is a visitor too, without one.
+ */
+export function identityBadge(signedIn: boolean, identity: unknown): IdentityBadge | undefined {
+  if (!signedIn) return { text: '游客', picture: 'identity-1.svg' }
+  if (identity === 0) return { text: '游客' }
+  if (identity === 1) return { text: '用户', picture: 'identity-2.svg' }
+  if (identity === 2) return { text: '车主', picture: 'identity-3.svg' }
+  return undefined
+}
+
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+
+/** The member's cars of an answer, in answer order; entries without a car id are no cars. */
+export function memberCarsOf(data: unknown): MemberCarListItem[] {
+  return recordsOf<MemberCarListItem>(data).filter((c) => c.carId !== undefined && c.carId !== null && c.carId !== '')
+}
+
+/** The update record of a version answer; undefined when it carries none. */
+export function updateInfoOf(data: unknown): UpdateInfo | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const d = data as Record<string, unknown>
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return { title: text(d.description), url: text(d.entireDownloadUrl), type: Number(d.packType), appVersion: '', newVersion: text(d.version) }
+}
+
+export type TileAction = { route: string; gated: boolean } | { call: 'rescue' }
+
+export interface Tile {
+  text: string
+  picture: string
+  action: TileAction
+}
+
+export const memberTiles: Tile[] = [
+  { text: '我的卡券', picture: 'user-tab-1.svg', action: { route: '/pages/userPage/coupon', gated: true } },
+  { text: '系统消息', picture: 'user-tab-2.svg', action: { route: '/pages/userPage/msg', gated: false } },
+  { text: '浏览记录', picture: 'user-tab-3.svg', action: { route: '/pages/userPage/log', gated: true } },
+  { text: '预约服务', picture: 'user-tab-4.svg', action: { route: '/pages/userPage/subscribe', gated: true } },
+]
+
+export const afterSaleTiles: Tile[] = [
+  { text: '用车指南', picture: 'sales-tab-1.svg', action: { route: '/pages/userPage/guide', gated: false } },
+  { text: '道路救援', picture: 'sales-tab-2.svg', action: { call: 'rescue' } },
+  { text: '售后保障', picture: 'sales-tab-3.svg', action: { route: '/pages/userPage/afterSaleGuard', gated: false } },
+  { text: '售后咨询', picture: 'sales-tab-4.svg', action: { route: '/pages/userPage/afterSaleAsk', gated: false } },
+]
+
+export const RESCUE_CALL = { number: '4000000000', type: 2, name: '道路救援', remark: '我的页面' } as const
+
+export const sharePayload = (imgUrl: string): SharePayload => ({
+  title: '买车卖车换车上MirovApp，随时随地逛遍全球好车，大家都在用！！',
+  content: '一站式看车、买车、卖车、换车、用车平台！随时随地查看3000台准新品质车源！',
+  imgUrl,
+})
+
+export const COUNTDOWN_FROM = 60
+
+/**
+ * The code button's countdown: "(60)" the moment it starts, one less each second, and back to its text after 60 s.
+ * It runs on when the sheet is closed and cannot be restarted while it counts.
+ */
+export function createCountdown(from = COUNTDOWN_FROM) {
+  const state = reactive({ counting: false, value: from })
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function start(): void {
+    if (state.counting) return
+    state.counting = true
+    state.value = from
+    timer = setInterval(() => {
+      state.value -= 1
+      if (state.value < 1) {
+        clearInterval(timer)
+        timer = undefined
+        state.value = from
+        state.counting = false
+      }
+    }, 1000)
+  }
+
+  const label = () => (state.counting ? `(${state.value})` : '获取验证码')
+  return { state, start, label }
+}
