@@ -14,8 +14,8 @@ export interface PagedRecordsOptions<T> {
   pageSize: number
   /** One page; resolves the answer's `data` (anything the server sent), rejects when the request failed. */
   fetch(query: PageQuery): Promise<unknown>
-  /** The field of `data` that holds the page's records. */
-  field: string
+  /** The field of `data` that holds the page's records (read when the page's answer arrives). */
+  field: string | (() => string)
   /** Keeps only records the page can show. */
   accept(value: unknown): value is T
   /** The answer carried no `data` at all. */
@@ -54,7 +54,7 @@ export function createPagedRecords<T>(state: PagedRecords<T>, o: PagedRecordsOpt
         return
       }
       const record = data as Record<string, unknown>
-      const page = record[o.field]
+      const page = record[typeof o.field === 'string' ? o.field : o.field()]
       if (!Array.isArray(page)) {
         o.onNoList(state)
         return

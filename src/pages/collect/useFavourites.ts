@@ -1,0 +1,117 @@
+import { computed, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { logger } from '@/config/logger'
+import type { ApiAnswer } from '@/api/types'
+import { carDetailBatchCancelCollect } from '@/api/carDetail'
+import { articleBatchCancelCollect } from '@/api/article'
+import { videoBatchCancelCollect } from '@/api/video'
+import { go } from '@/router/links'
+import { FAVOURITES_PAGE, favouriteKinds, readFavourites, storeFavourites } from '@/utils/favouritesCache'
+import { isMemberRecord, recordTabs, withoutIds, type MemberRecord, type RecordId, type RecordKind } from '@/domain/memberRecords'
+import { useRecordManage, type RemovalTexts } from '@/domain/useRecordManage'
+
+const batchCancel: Record<RecordKind, (ids: RecordId[]) => Promise<ApiAnswer | undefined>> = {
+  car: carDetailBatchCancelCollect,
+  article: articleBatchCancelCollect,
+  video: videoBatchCancelCollect,
+}
+
+const REMOVAL: RemovalTexts = { content: '是否确认取消收藏', done: '取消收藏成功' }
+
+/** Where each tab's bottom button leads. */
+const BOTTOM_TARGETS: Record<RecordKind, () => Promise<boolean>> = {
+  car: () => go('/pages/buy/buy', 'reLaunch'),
+  article: () => go('/pages/consulting/consulting'),
+  video: () => go('/pages/videoList/videoList'),
+}
+
+/** The favourites tab: the three cached lists of the member's favourites, manage mode and removals. */
+export function useFavourites() {
+  const tabIndex = ref(0)
+  const tab = computed(() => recordTabs[tabIndex.value])
+  const shown = shallowRef<MemberRecord[]>([])
+  const manage = useRecordManage(shown)
+  /** Requests on their way, one per kind. */
+  const inFlight = new Map<RecordKind, object>()
+  /** The request whose answer may fill the shown list; any other answer fills nothing and stores nothing. */
+  let awaited: object | undefined
+
+  async function fetchFirstPage(kind: RecordKind): Promise<void> {
+    const mine = {}
+    inFlight.set(kind, mine)
+    awaited = mine
+    const { fetch, field } = favouriteKinds[kind]
+    let answer: ApiAnswer | undefined
+    try {
+      answer = await fetch({ ...FAVOURITES_PAGE })
+    } catch (failure) {
+      logger.warn('favourites', kind, failure)
+      return
+    } finally {
+      if (inFlight.get(kind) === mine) inFlight.delete(kind)
+    }
+    if (awaited !== mine) return
+    awaited = undefined
+    const list = (answer?.data as Record<string, unknown> | null | undefined)?.[field]
+    if (!Array.isArray(list)) {
+      shown.value = []
+      platform.ui.toast({ title: '请先登录', icon: 'none' })
+      return
+    }
+    shown.value = list.filter(isMemberRecord).slice(0, FAVOURITES_PAGE.pageSize)
+    storeFavourites(kind, list)
+  }
+
+  /** The current tab from the device's copy, or the server's first page when the copy holds nothing. */
+  function load(): void {
+    const kind = tab.value.kind
+    shown.value = []
+    const cached = readFavourites(kind).filter(isMemberRecord)
+    if (cached.length) {
+      awaited = undefined
+      shown.value = cached.slice(0, FAVOURITES_PAGE.pageSize)
+      return
+    }
+    const pending = inFlight.get(kind)
+    // That list's answer is still on its way: it fills this tab when it comes.
+    if (pending) {
+      awaited = pending
+      return
+    }
+    void fetchFirstPage(kind)
+  }
+
+  function switchTab(index: number): void {
+    tabIndex.value = index
+    manage.clear()
+    load()
+  }
+
+  function toggleManage(): void {
+    if (manage.managing.value) manage.leave()
+    else manage.enter()
+  }
+
+  /** Stores the shown list less the removed records under the kind that was removed from, then loads again. */
+  function pruneAndReload(kind: RecordKind, ids: RecordId[]): void {
+    const base = kind === tab.value.kind ? shown.value : readFavourites(kind)
+    storeFavourites(kind, withoutIds(base as MemberRecord[], ids))
+    load()
+  }
+
+  async function removeSelected(): Promise<void> {
+    const kind = tab.value.kind
+    const { ids, removed } = await manage.removeSelected(REMOVAL, batchCancel[kind])
+    if (removed) pruneAndReload(kind, ids)
+  }
+
+  async function removeCar(id: RecordId): Promise<void> {
+    if (await manage.remove([id], REMOVAL, carDetailBatchCancelCollect)) pruneAndReload('car', [id])
+  }
+
+  /** Shown whenever the list is empty, and in normal mode also when it is not. */
+  const bottomShown = computed(() => shown.value.length === 0 || !manage.managing.value)
+  const goOn = () => void BOTTOM_TARGETS[tab.value.kind]()
+
+  return { tabIndex, tab, shown, manage, load, switchTab, toggleManage, removeSelected, removeCar, bottomShown, goOn }
+}
