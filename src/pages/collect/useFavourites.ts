@@ -35,23 +35,30 @@ export function useFavourites() {
   const inFlight = new Map<RecordKind, object>()
   /** The request whose answer may fill the shown list; any other answer fills nothing and stores nothing. */
   let awaited: object | undefined
+  /** Set while the shown list waits for the server, so the empty state does not flash up before it. */
+  const waiting = ref(false)
+  const setAwaited = (request: object | undefined) => {
+    awaited = request
+    waiting.value = request !== undefined
+  }
 
   async function fetchFirstPage(kind: RecordKind): Promise<void> {
     const mine = {}
     inFlight.set(kind, mine)
-    awaited = mine
+    setAwaited(mine)
     const { fetch, field } = favouriteKinds[kind]
     let answer: ApiAnswer | undefined
     try {
       answer = await fetch({ ...FAVOURITES_PAGE })
     } catch (failure) {
       logger.warn('favourites', kind, failure)
+      if (awaited === mine) setAwaited(undefined)
       return
     } finally {
       if (inFlight.get(kind) === mine) inFlight.delete(kind)
     }
     if (awaited !== mine) return
-    awaited = undefined
+    setAwaited(undefined)
     const list = (answer?.data as Record<string, unknown> | null | undefined)?.[field]
     if (!Array.isArray(list)) {
       shown.value = []
@@ -68,14 +75,14 @@ export function useFavourites() {
     shown.value = []
     const cached = readFavourites(kind).filter(isMemberRecord)
     if (cached.length) {
-      awaited = undefined
+      setAwaited(undefined)
       shown.value = cached.slice(0, FAVOURITES_PAGE.pageSize)
       return
     }
     const pending = inFlight.get(kind)
     // That list's answer is still on its way: it fills this tab when it comes.
     if (pending) {
-      awaited = pending
+      setAwaited(pending)
       return
     }
     void fetchFirstPage(kind)
@@ -113,5 +120,5 @@ export function useFavourites() {
   const bottomShown = computed(() => shown.value.length === 0 || !manage.managing.value)
   const goOn = () => void BOTTOM_TARGETS[tab.value.kind]()
 
-  return { tabIndex, tab, shown, manage, load, switchTab, toggleManage, removeSelected, removeCar, bottomShown, goOn }
+  return { tabIndex, tab, shown, waiting, manage, load, switchTab, toggleManage, removeSelected, removeCar, bottomShown, goOn }
 }

@@ -1,0 +1,78 @@
+import { computed, reactive, toRef } from 'vue'
+import { platform } from '@/platform'
+import type { PageQuery } from '@/api/types'
+import { carDetailBatchCancelView } from '@/api/carDetail'
+import { carListGetBrowseHistoryPaging } from '@/api/carList'
+import { articleBatchCancelView, articleGetBrowseHistoryPaging } from '@/api/article'
+import { videoBatchCancelView, videoGetBrowseHistoryPaging } from '@/api/video'
+import { useUserInfo } from '@/store/userInfo'
+import { isMemberRecord, recordTabs, type MemberRecord, type RecordId, type RecordKind } from '@/domain/memberRecords'
+import { createPagedRecords, emptyPagedRecords, type PagedRecords } from '@/domain/pagedRecords'
+import { useRecordManage, type RemovalTexts } from '@/domain/useRecordManage'
+
+export const HISTORY_PAGE_SIZE = 15
+
+const pages: Record<RecordKind, (query: PageQuery) => Promise<{ data?: unknown } | undefined>> = {
+  car: carListGetBrowseHistoryPaging,
+  article: articleGetBrowseHistoryPaging,
+  video: (query) => videoGetBrowseHistoryPaging(query),
+}
+const batchDelete = { car: carDetailBatchCancelView, article: articleBatchCancelView, video: videoBatchCancelView }
+
+const REMOVAL: RemovalTexts = { content: '是否确认删除浏览记录', done: '删除成功' }
+
+/** An answer without the kind's list: the member is no longer signed in. */
+function signedOut(state: PagedRecords<MemberRecord>): void {
+  state.list = []
+  platform.ui.toast({ title: '请先登录', icon: 'none' })
+}
+
+/** The browse history: the cars, articles and videos the member opened, paged by 15 from the server. */
+export function useBrowseHistory() {
+  const user = useUserInfo()
+  const state = reactive({ tabIndex: 0 })
+  const tab = computed(() => recordTabs[state.tabIndex])
+  const history = reactive(emptyPagedRecords<MemberRecord>(HISTORY_PAGE_SIZE)) as PagedRecords<MemberRecord>
+  const shown = toRef(history, 'list')
+  const manage = useRecordManage(shown)
+  const loader = createPagedRecords<MemberRecord>(history, {
+    pageSize: HISTORY_PAGE_SIZE,
+    fetch: async (query) => (await pages[tab.value.kind](query))?.data,
+    field: () => tab.value.field,
+    accept: isMemberRecord,
+    onNoData: signedOut,
+    onNoList: signedOut,
+  })
+
+  /** Every show starts the current tab again from page 1. */
+  const reload = () => void loader.restart()
+
+  function reachBottom(): void {
+    if (user.userInfo.id === '' || user.userInfo.id === undefined) return
+    void loader.load()
+  }
+
+  function switchTab(index: number): void {
+    state.tabIndex = index
+    manage.clear()
+    reload()
+  }
+
+  function toggleManage(): void {
+    if (manage.managing.value) manage.leave()
+    else manage.enter()
+  }
+
+  async function removeSelected(): Promise<void> {
+    const { removed } = await manage.removeSelected(REMOVAL, batchDelete[tab.value.kind])
+    if (removed) reload()
+  }
+
+  async function removeCar(id: RecordId): Promise<void> {
+    if (await manage.remove([id], REMOVAL, carDetailBatchCancelView)) reload()
+  }
+
+  return {
+    tabIndex: toRef(state, 'tabIndex'), tab, history, shown, manage, reload, reachBottom, switchTab, toggleManage, removeSelected, removeCar,
+  }
+}
