@@ -9,6 +9,7 @@ import { installSite } from './routes/site.ts'
 import { installFaults } from './lib/faults.ts'
 import { installRequestLog } from './lib/requestLog.ts'
 import { installMedia } from './lib/media.ts'
+import { installUploads } from './data/uploads.ts'
 import { installVideoClips } from './routes/video.ts'
 import { fail } from './lib/envelope.ts'
 
@@ -40,6 +41,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
 
   installFaults(app)
   installRequestLog(app)
+  installUploads(app)
   installMedia(app)
   installVideoClips(app)
 

@@ -278,6 +278,11 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'lableimg1.jpg': photo('Mirov展厅', 'shop'),
   'lableimg2.jpg': photo('专业团队', 'person'),
   'lableimg3.jpg': photo('百项荣誉', 'star'),
+  // the page writes each showroom's name under its picture
+  'aboutShenzhen.jpg': { ...photo('Mirov (深圳) 名车广场', 'shop'), caption: false },
+  'aboutShanghai.jpg': { ...photo('Mirov (上海) 名车广场', 'shop'), caption: false },
+  'aboutChengdu.jpg': { ...photo('Mirov (成都) 名车广场', 'shop'), caption: false },
+  'aboutTianjin.jpg': { ...photo('Mirov (天津) 名车广场', 'shop'), caption: false },
 
   // The stand-in's own pictures
   '/media/icon/home/96x96/Selection.png': icon('car', '我要买车'),

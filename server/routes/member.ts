@@ -9,6 +9,7 @@ import {
 } from '../lib/signin.ts'
 import { members, findOrCreateMember, type Member } from '../data/seed.ts'
 import { onReset } from '../lib/state.ts'
+import { editProfile, markOriginalChecked, mayChangePhone, phoneChanged, removeMember } from '../data/profile.ts'
 
 /** The member: sign-in by every route, the member record, the push id, the consent log and the wants. */
 
@@ -123,12 +124,40 @@ export default async function member(app: FastifyInstance): Promise<void> {
     if (!PHONE.test(phone)) return fail('请输入正确的手机号码', 400)
     const taken = members.find((m) => m.phone === phone && m.id !== member.id)
     if (taken) return fail('该手机号已绑定其他账号', 400)
+    if (!mayChangePhone(member)) return fail('请先验证原手机号', 400)
     const check = checkSms(phone, param(req, 'verificationCode'))
     if (check) return check
     member.phone = phone
     member.loginName = phone
+    phoneChanged(member)
     revokeToken(tokenOf(req))
     return ok(issueToken(member.id), '绑定成功')
+  })
+
+  // Changing a number: the code sent to the present phone first, then the new phone's code (ModifyPhone).
+  app.post('/Member/OriginalPhoneVerification', async (req, reply) => {
+    const member = requireMember(req, reply)
+    if (!member) return reply
+    if (!member.phone) return fail('当前账号未绑定手机号', 400)
+    const check = checkSms(member.phone, param(req, 'verificationCode'))
+    if (check) return check
+    markOriginalChecked(member)
+    return ok(true, '验证成功')
+  })
+
+  app.post('/Member/ModifyInfo', async (req, reply) => {
+    const member = requireMember(req, reply)
+    if (!member) return reply
+    const refused = editProfile(member, (req.body ?? {}) as Record<string, unknown>)
+    return refused ? fail(refused, 400) : ok(true, '修改成功')
+  })
+
+  app.post('/Member/Destroy', async (req, reply) => {
+    const member = requireMember(req, reply)
+    if (!member) return reply
+    removeMember(member)
+    revokeToken(tokenOf(req))
+    return ok(true, '注销成功')
   })
 
   app.post('/Member/OneKeyLoginIn', async (req) => {

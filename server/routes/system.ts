@@ -4,6 +4,9 @@ import { originOf } from '../lib/http.ts'
 import { param, signinState } from '../lib/signin.ts'
 import { cities } from '../data/seed.ts'
 import { dictionaryOf } from '../data/dictionaries.ts'
+import { memberOf } from '../lib/auth.ts'
+import { uploadImage } from '../data/uploads.ts'
+import { suggestionTypes, takeSuggestion } from '../data/suggestions.ts'
 import { notices } from '../data/messages.ts'
 import { pageOf, slicePage } from '../lib/envelope.ts'
 import { queryOf } from '../lib/http.ts'
@@ -25,13 +28,23 @@ export default async function system(app: FastifyInstance): Promise<void> {
 
   app.post('/System/ContactLog', async () => ok(true))
 
+  app.post('/System/UpLoadImage', async (req) => uploadImage(req))
+
+  app.get('/System/GetSuggestionType', async () => ok(suggestionTypes))
+
+  app.post('/System/Suggestions', async (req) => {
+    const taken = takeSuggestion(memberOf(req)?.id ?? null, (req.body ?? {}) as Record<string, unknown>)
+    return typeof taken === 'string' ? fail(taken, 400) : ok(true, '提交成功')
+  })
+
   app.get('/System/GetAppVersion', async (req) => {
     if (param(req, 'code') !== 'app') return fail('参数错误', 400)
     const { switches } = signinState
-    const file = `${originOf(req)}/api/Download/App/mirov-${switches.appVersion}.wgt`
+    const file = `api/Download/App/mirov-${switches.appVersion}.wgt`
     return ok({
       description: switches.description,
-      entireDownloadUrl: file,
+      entireDownloadUrl: `${originOf(req)}/${file}`,
+      // the resource package's path on the API host, without its address
       downloadUrl: file,
       packType: switches.packType,
       version: switches.appVersion,

@@ -1,5 +1,5 @@
 import { setPlatform } from '@/platform'
-import type { HttpRequestOptions, HttpResponse } from '@/platform'
+import type { HttpRequestOptions, HttpResponse, UploadOptions } from '@/platform'
 
 export interface SentRequest extends HttpRequestOptions {
   /** The API path without the base and the query ("/System/Log"). */
@@ -29,6 +29,17 @@ export function useFakeTransport(route: FakeRoute = () => undefined): SentReques
         const answer = (await route(request)) ?? ok(null)
         if ('fail' in answer) throw { errMsg: answer.fail }
         return { ...answer, headers: {} }
+      },
+      // An upload is answered from the same route, its body text as the server would send it.
+      upload: async (options: UploadOptions) => {
+        const url = new URL(options.url, 'http://app.test')
+        const path = url.pathname.replace(/^\/api/, '')
+        const data = { [options.name]: options.file, ...options.formData }
+        const request = { url: options.url, method: 'POST' as const, headers: options.headers ?? {}, data, path, query: Object.fromEntries(url.searchParams) }
+        sent.push(request)
+        const answer = (await route(request)) ?? ok(null)
+        if ('fail' in answer) throw { errMsg: answer.fail }
+        return { statusCode: answer.statusCode, data: typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data) }
       },
     },
   })

@@ -40,3 +40,10 @@ export interface WantRequest {
   TagText?: string
 }
 export const memberWant = (body: WantRequest) => http.post<unknown>('/Member/Want', { ...body })
+/** Saves the profile: the member record as loaded, without `phone` (a number changes only by code). */
+export const memberModifyInfo = (record: Record<string, unknown>) => http.post<unknown>('/Member/ModifyInfo', { ...record })
+/** Checks the code sent to the present phone before the number may change. */
+export const memberOriginalPhoneVerification = (verificationCode: string) =>
+  http.post<unknown>('/Member/OriginalPhoneVerification', { verificationCode })
+/** Deletes the signed-in member's account. */
+export const memberDestroy = () => http.post<unknown>('/Member/Destroy', {})

@@ -21,3 +21,16 @@ export interface SystemNotice {
 }
 /** One page of the system notices: `data` is the bare list, with no total. */
 export const systemGetNotice = (query: PageQuery) => http.get<SystemNotice[] | null>('/System/GetNotice', { ...query })
+/** The feedback types, as dictionary entries. */
+export const systemGetSuggestionType = () => http.get<Array<{ dKey: string; dText: string }> | null>('/System/GetSuggestionType')
+/** A member's feedback; `Images` holds the uploaded pictures' paths joined by ",". */
+export interface SuggestionBody {
+  SType: string
+  Content: string
+  Phone: string
+  Images: string
+}
+export const systemSuggestions = (body: SuggestionBody) => http.post<unknown>('/System/Suggestions', { ...body })
+/** One picture to the image upload (field "files"); the answer as sent, JSON or not. */
+export const systemUpLoadImage = (file: Blob, fileName?: string) =>
+  http.upload<unknown>('/System/UpLoadImage', 'files', fileName ? { file, fileName } : file)

@@ -17,6 +17,11 @@ const definitions = {
   h5Url: ['VITE_H5_URL', sameOrigin('/#')],
   protocolPrivacyUrl: ['VITE_PROTOCOL_PRIVACY_URL', sameOrigin('/site/privacy.html')],
   protocolUserUrl: ['VITE_PROTOCOL_USER_URL', sameOrigin('/site/user.html')],
+  // Two more documents of the dealer's web site, beside the agreements.
+  personalInfoListUrl: ['VITE_PERSONAL_INFO_LIST_URL', sameOrigin('/site/InformationList.html')],
+  thirdPartyDataUrl: ['VITE_THIRD_PARTY_DATA_URL', sameOrigin('/site/Thirdpartydata.html')],
+  // The year the dealer was founded; the company profile counts its years from it.
+  foundingYear: ['VITE_FOUNDING_YEAR', '2008'],
   aliOneLoginSecretAndroid: ['VITE_ALI_ONE_LOGIN_SECRET_ANDROID', ''],
   aliOneLoginSecretIos: ['VITE_ALI_ONE_LOGIN_SECRET_IOS', ''],
   logLevel: ['VITE_LOG_LEVEL', 'trace'],

@@ -11,6 +11,9 @@ import { pluginServices } from './plugins'
 import { wechatShare, album, clipboard, externalApp, poster } from './share'
 import { video } from './video'
 import { shareServices } from './shareServices'
+import { pictures } from './pictures'
+import { appCache } from './appCache'
+import { appVersions } from './appVersions'
 import { scanner } from './scanner'
 
 export type * from './types'
@@ -39,6 +42,9 @@ export const services = {
   poster,
   video,
   shareServices,
+  pictures,
+  appCache,
+  appVersions,
   scanner,
 }
 

@@ -1,0 +1,80 @@
+import { platform } from '@/platform'
+import type { PlatformFailure } from '@/platform/plugins/types'
+import { appConfig } from '@/config/appConfig'
+import { logger } from '@/config/logger'
+import { compareVersion } from '@/lib/updateApp'
+
+/** The about page's update: a resource package ("wgt") or a whole app ("pkg"), from GET "/System/GetAppVersion". */
+export interface PackageUpdate {
+  title: string
+  version: string
+  url: string
+  type: 'wgt' | 'pkg'
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The record of a version answer's `data`; undefined when there is none. */
+export function packageUpdateOf(data: unknown): PackageUpdate | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const d = data as Record<string, unknown>
+  const path = text(d.downloadUrl)
+  return {
+    title: text(d.description),
+    version: text(d.version),
+    url: !path ? '' : /^https?:\/\//i.test(path) ? path : `${appConfig.apiDomain}/${path.replace(/^\/+/, '')}`,
+    type: Number(d.packType) === 1 ? 'wgt' : 'pkg',
+  }
+}
+
+/**
+ * Downloads the package with its progress as the waiting dialog's title, installs it and restarts the app.
+ * Only an install failure is reported; a failed download just closes the dialog.
+ */
+export async function installPackageUpdate(update: Pick<PackageUpdate, 'url'>): Promise<void> {
+  if (!update.url) return
+  let listening = true
+  platform.ui.showLoading({ title: '' })
+  try {
+    const { statusCode, tempFilePath } = await platform.http.download({
+      url: update.url,
+      onProgress: ({ progress }) => {
+        if (listening) platform.ui.showLoading({ title: `正在下载 - ${progress}%` })
+      },
+    })
+    listening = false
+    if (statusCode !== 200) {
+      platform.ui.hideLoading()
+      return
+    }
+    try {
+      await platform.packages.install(tempFilePath, { force: false })
+    } catch (error) {
+      platform.ui.hideLoading()
+      const message = String((error as Partial<PlatformFailure>)?.message ?? error)
+      await platform.ui.modal({ title: '更新失败', content: message, showCancel: false })
+      return
+    }
+    platform.ui.hideLoading()
+    platform.packages.restart()
+  } catch (failure) {
+    logger.warn('package download failed', failure)
+    platform.ui.hideLoading()
+  } finally {
+    listening = false
+  }
+}
+
+/** The version the about page shows: the greater of the native and the resource version (native when none). */
+export function shownVersion(native: string, resource: string): string {
+  if (!resource) return native
+  return compareVersion(resource, native) === 1 ? resource : native
+}
+
+export type PackageTap = 'none' | 'popup' | 'latest'
+
+/** What "检查更新" does on the about page: only a newer resource package is offered. */
+export function packageTapOf(update: PackageUpdate | undefined, shown: string): PackageTap {
+  if (!update || update.type !== 'wgt') return 'none'
+  return compareVersion(update.version, shown) === 1 ? 'popup' : 'latest'
+}

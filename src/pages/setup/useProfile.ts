@@ -1,0 +1,195 @@
+import { computed, reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { onUnload } from '@/router'
+import { useUserInfo, type MemberInfo } from '@/store/userInfo'
+import { storageKeys } from '@/config/appConfig'
+import { logger } from '@/config/logger'
+import {
+  memberGetMemberInfo, memberLogout, memberModifyInfo, memberModifyPhone, memberOriginalPhoneVerification,
+  memberSendAuthVerificationCode,
+} from '@/api/member'
+import { reportError } from '@/api/reportError'
+import { uploadPicture } from '@/domain/upload'
+import { goBack, toastAndWait } from '@/utils'
+import { MOBILE, freshPhoneForm, maskPhone, profileBody, tokenOf } from './profileModel'
+
+export type SheetKind = 0 | 1 | 2
+
+const COUNTDOWN_FROM = 60
+const isCode200 = (answer: { code?: unknown } | undefined) => String(answer?.code ?? '') === '200'
+const isRecord = (v: unknown): v is MemberInfo => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The profile editor: avatar, nickname, phone change in two steps, sex, and log-out. */
+export function useProfile() {
+  const user = useUserInfo()
+  const record = ref<MemberInfo>({ id: '', name: '', avatar: '' })
+  /** The cropped picture shown while it uploads; the record keeps the server's address. */
+  const localAvatar = ref('')
+  const sheet = ref<SheetKind>(0)
+  const sheetShown = computed({
+    get: () => sheet.value !== 0,
+    set: (open) => {
+      if (!open) closeSheet()
+    },
+  })
+  const nickname = ref('')
+  const form = reactive(freshPhoneForm())
+  const seconds = ref(COUNTDOWN_FROM)
+  const sexPickerShown = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stopCountdown(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    seconds.value = COUNTDOWN_FROM
+    form.codeType = false
+  }
+  onUnload(stopCountdown)
+
+  function startCountdown(): void {
+    stopCountdown()
+    form.codeType = true
+    timer = setInterval(() => {
+      seconds.value -= 1
+      if (seconds.value < 1) stopCountdown()
+    }, 1000)
+  }
+
+  async function loadProfile(): Promise<void> {
+    const answer = await memberGetMemberInfo()
+    if (!isRecord(answer?.data)) return
+    record.value = { ...answer.data }
+    form.y_phone = String(answer.data.phone ?? '')
+    await user.getUserInfo()
+  }
+  const reload = () => loadProfile().catch((failure: unknown) => reportError(failure, 'Member/GetMemberInfo'))
+
+  function closeSheet(): void {
+    sheet.value = 0
+    Object.assign(form, freshPhoneForm(form.y_phone))
+    stopCountdown()
+  }
+
+  function openSheet(kind: 1 | 2): void {
+    if (kind === 1) nickname.value = String(record.value.name ?? '')
+    else form.y_phone = maskPhone(form.y_phone)
+    sheet.value = kind
+  }
+
+  let saving = false
+  async function saveProfile(): Promise<void> {
+    if (saving) return
+    saving = true
+    try {
+      const answer = await memberModifyInfo(profileBody(record.value))
+      if (!isCode200(answer)) return
+      platform.ui.toast({ title: '修改成功', icon: 'success' })
+      closeSheet()
+      await reload()
+    } catch (failure) {
+      void reportError(failure, 'Member/ModifyInfo')
+    } finally {
+      saving = false
+    }
+  }
+
+  function saveNickname(): Promise<void> | undefined {
+    if (nickname.value.trim() === '') {
+      platform.ui.toast({ title: '请输入昵称', icon: 'none' })
+      return
+    }
+    record.value.name = nickname.value
+    return saveProfile()
+  }
+
+  function chooseSex(id: number): Promise<void> {
+    sexPickerShown.value = false
+    record.value.sex = id
+    return saveProfile()
+  }
+
+  function sendCode(): void {
+    const phone = form.type === 1 ? String(record.value.phone ?? '') : form.new_phone
+    if (form.type === 2 && !MOBILE.test(phone)) {
+      platform.ui.toast({ title: '请填写正确手机号', icon: 'none' })
+      return
+    }
+    if (form.codeType) return
+    memberSendAuthVerificationCode({ phone }).catch((failure: unknown) => logger.warn('SendAuthVerificationCode', failure))
+    startCountdown()
+  }
+
+  let confirming = false
+  async function confirmStep(): Promise<void> {
+    if (!form.code || confirming) return
+    if (form.type === 2 && !MOBILE.test(form.new_phone)) {
+      platform.ui.toast({ title: '请填写正确手机号', icon: 'none' })
+      return
+    }
+    confirming = true
+    try {
+      if (form.type === 1) {
+        // The new number is asked for only once the present phone has proved to be the member's.
+        const answer = await memberOriginalPhoneVerification(form.code)
+        if (answer?.success !== true) return
+        stopCountdown()
+        Object.assign(form, { type: 2, code: '' })
+        return
+      }
+      const answer = await memberModifyPhone({ verificationCode: form.code, newPhone: form.new_phone })
+      const token = answer?.success === true ? tokenOf(answer.data) : undefined
+      if (!token) return
+      platform.storage.set(storageKeys.token, token)
+      user.token = token
+      closeSheet()
+      platform.ui.toast({ title: '绑定成功', icon: 'none' })
+      await reload()
+    } catch (failure) {
+      void reportError(failure, form.type === 1 ? 'Member/OriginalPhoneVerification' : 'Member/ModifyPhone')
+    } finally {
+      confirming = false
+    }
+  }
+
+  async function uploadAvatar(path: string): Promise<void> {
+    localAvatar.value = path
+    try {
+      await platform.pictures.info(path)
+    } catch (failure) {
+      logger.warn('avatar unreadable', failure)
+      localAvatar.value = ''
+      return
+    }
+    const result = await uploadPicture(path)
+    if (!result.ok) {
+      localAvatar.value = ''
+      platform.ui.toast({ title: result.checked ? result.reason : '头像上传失败', icon: 'none' })
+      return
+    }
+    record.value.avatar = result.filePath
+    await saveProfile()
+  }
+
+  let leaving = false
+  async function logOut(): Promise<void> {
+    if (leaving || !user.isSignedIn) return
+    leaving = true
+    try {
+      const answer = await memberLogout()
+      if (!isCode200(answer)) return
+      user.logout()
+      await toastAndWait('退出成功')
+      record.value = { ...user.userInfo }
+      await goBack()
+    } catch (failure) {
+      void reportError(failure, 'Member/Logout')
+    } finally {
+      leaving = false
+    }
+  }
+
+  return {
+    record, localAvatar, sheet, sheetShown, nickname, form, seconds, sexPickerShown,
+    start: reload, openSheet, closeSheet, saveNickname, chooseSex, sendCode, confirmStep, uploadAvatar, logOut,
+  }
+}

@@ -1,0 +1,172 @@
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { onUnload } from '@/router'
+import { go, webPageUrl } from '@/router/links'
+import { useUserInfo } from '@/store/userInfo'
+import { storageKeys } from '@/config/appConfig'
+import { settings } from '@/config/settings'
+import { logger } from '@/config/logger'
+import { memberDestroy, memberLogout } from '@/api/member'
+import { systemGetAppVersion } from '@/api/system'
+import { reportError } from '@/api/reportError'
+import { decideUpdate, downloadAndInstall, openStorePage, type UpdateInfo } from '@/lib/updateApp'
+import { withPermission } from '@/lib/permision'
+import { clearFavourites } from '@/utils/favouritesCache'
+import { goBack, toastAndWait } from '@/utils'
+import { cacheSizeText, updateInfoOf, updateTapOf } from './setupModel'
+
+const OFFER_DELAY_MS = 200
+const SIGN_OUT_DELAY_MS = 500
+
+const isCode200 = (answer: { code?: unknown } | undefined) => String(answer?.code ?? '') === '200'
+const report = (what: string) => (failure: unknown) => reportError(failure, what)
+
+/** The settings page: cache, update check, hotline, documents, account deletion and log-out. */
+export function useSetup() {
+  const user = useUserInfo()
+  const record = ref<UpdateInfo>()
+  const installedVersion = ref('')
+  const offered = ref(false)
+  const cacheText = ref(cacheSizeText(0))
+  const popupShown = ref(false)
+  const signedIn = computed(() => String(user.userInfo.id ?? '') !== '' || user.isSignedIn)
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  onUnload(() => timers.forEach(clearTimeout))
+
+  async function refreshCacheSize(): Promise<void> {
+    cacheText.value = cacheSizeText(await platform.appCache.size())
+  }
+
+  async function clearCache(): Promise<void> {
+    const { confirm } = await platform.ui.modal({ title: '温馨提示', content: '是否清除缓存数据？' })
+    if (!confirm) return
+    const cleared = () => {
+      platform.ui.toast({ title: '清除成功', icon: 'success', duration: 2000 })
+      void refreshCacheSize()
+    }
+    if (platform.system.getInfo().osName !== 'android') {
+      try {
+        await platform.appCache.clear()
+        cleared()
+      } catch (failure) {
+        logger.warn('cache not cleared', failure)
+      }
+      return
+    }
+    // Android: each entry of the cache directory in turn; every directory removed is reported.
+    const entries = await platform.appCache.entries().catch((failure: unknown) => {
+      logger.warn('cache not listed', failure)
+      return []
+    })
+    for (const entry of entries) {
+      try {
+        await platform.appCache.remove(entry)
+        if (entry.isDirectory) cleared()
+      } catch (failure) {
+        logger.warn('cache entry not removed', entry.name, failure)
+      }
+    }
+  }
+
+  async function checkUpdate(): Promise<void> {
+    const answer = await systemGetAppVersion({ code: 'app' })
+    const info = updateInfoOf(answer?.data)
+    if (!info) return
+    record.value = info
+    platform.system.getInfoAsync().then(
+      (system) => {
+        installedVersion.value = String(system.appVersion ?? '')
+        info.appVersion = installedVersion.value
+      },
+      (failure: unknown) => logger.warn('installed version unknown', failure),
+    )
+    later(() => (offered.value = decideUpdate(info, 'setup')), OFFER_DELAY_MS)
+  }
+
+  function tapUpdate(): void {
+    const tap = updateTapOf(record.value)
+    if (tap === 'popup') popupShown.value = true
+    else if (tap === 'store') openStorePage()
+    else platform.ui.toast({ title: '暂无更新～', icon: 'none' })
+  }
+
+  let installing = false
+  async function install(): Promise<void> {
+    if (installing || !record.value) return
+    installing = true
+    try {
+      await downloadAndInstall(record.value.url, record.value.type)
+    } finally {
+      installing = false
+    }
+  }
+
+  function callHotline(): Promise<void> {
+    return withPermission('Phone', () => platform.phone.makePhoneCall(settings.serviceHotline))
+  }
+
+  function openPage(url: string): void {
+    void go(url)
+  }
+  const openWeb = (address: string) => openPage(webPageUrl(address))
+
+  let destroying = false
+  async function destroyAccount(): Promise<void> {
+    if (destroying) return
+    destroying = true
+    try {
+      const { confirm } = await platform.ui.modal({ title: '提示', content: '确定要注销账号吗？' })
+      if (!confirm || !signedIn.value) return
+      const answer = await memberDestroy()
+      if (!isCode200(answer)) return
+      // The account is gone: nothing may be sent with its token any more, and its favourites are not ours.
+      platform.storage.remove(storageKeys.token)
+      user.token = ''
+      clearFavourites()
+      void toastAndWait('注销成功')
+      void goBack().catch(report('back'))
+      // outlives the page, which is left at once
+      setTimeout(() => user.logout(), SIGN_OUT_DELAY_MS)
+    } catch (failure) {
+      void reportError(failure, 'Member/Destroy')
+    } finally {
+      destroying = false
+    }
+  }
+
+  let loggingOut = false
+  async function logOut(): Promise<void> {
+    if (loggingOut || !signedIn.value) return
+    loggingOut = true
+    try {
+      const answer = await memberLogout()
+      if (!isCode200(answer)) return
+      user.logout()
+      await toastAndWait('退出成功')
+      await goBack()
+    } catch (failure) {
+      void reportError(failure, 'Member/Logout')
+    } finally {
+      loggingOut = false
+    }
+  }
+
+  function start(): void {
+    refreshCacheSize().catch((failure: unknown) => logger.warn('cache size', failure))
+    // a version check that fails leaves the row without an offer; the member asked for nothing yet
+    checkUpdate().catch((failure: unknown) => logger.warn('version check', failure))
+  }
+
+  return {
+    record, installedVersion, offered, cacheText, popupShown, signedIn,
+    start, clearCache, tapUpdate, install, callHotline, openPage, openWeb, destroyAccount, logOut,
+  }
+}
