@@ -116,7 +116,7 @@ export function carCardMessage(item: CarListItem): CarCardMessage {
     msgType: 24,
     miniPage: JSON.stringify({
       title: item.name,
-      url: `/pages/carDetail/carDetail?id=${item.id}`,
+      url: carDetailUrl(item.id),
       description: `车辆编号：${item.carVIN ?? ''}`,
       label: `${item.price ?? ''}${item.priceUnit ?? ''}`,
       thumbnail: item.img,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const nav = vi.hoisted(() => ({ go: vi.fn((_url: string, _kind?: string) => Promise.resolve(true)) }))
 const areasStore = vi.hoisted(() => ({ areas: [] as { label: string; value: unknown }[], selectAreaIndex: 0 }))
 
-vi.mock('@/router/links', () => nav)
+vi.mock('@/router/links', async (actual) => ({ ...(await actual<typeof import('@/router/links')>()), ...nav }))
 vi.mock('@/store/areas', () => ({ useAreas: () => areasStore }))
 
 import { familyRoutes, serviceFamilies as routeTableFamilies } from '@/router/routes'

@@ -1,4 +1,4 @@
-import { go } from '@/router/links'
+import { go, storeDetailUrl } from '@/router/links'
 import { familyRoutes, serviceFamilyTable, type ServiceFamily } from '@/router/serviceFamilies'
 import { useAreas } from '@/store/areas'
 
@@ -62,7 +62,7 @@ export function iconTarget(key: string, areaId: number): { kind: 'tab' | 'push';
   if (route.type === 'tab') return { kind: 'tab', url: route.url }
   if (areaId !== 0 && route.url === STORE_LIST_URL) {
     // The city's own showroom carries the area id; the last city has none.
-    return areaId <= 10 ? { kind: 'push', url: `/pages/storeDetail/storeDetail?id=${areaId}` } : undefined
+    return areaId <= 10 ? { kind: 'push', url: storeDetailUrl(areaId) } : undefined
   }
   return { kind: 'push', url: route.url }
 }

@@ -162,7 +162,7 @@ export function startOneKeyLogin(): void {
     .then((info) => {
       if (Number(info?.windowHeight) > 0) H = Number(info.windowHeight)
     })
-    .catch(() => {})
+    .catch((failure: unknown) => logger.info('window height unknown, the page is laid out for the default', failure))
   getCarrierName().then((carrier) => {
     const config = oneLoginConfig(isAndroid(), sloganOf(carrier), H)
     platform.oneLogin.getLoginToken(

@@ -5,6 +5,7 @@ import { useGlobalConf } from '@/store/globalConf'
 import { useUserInfo } from '@/store/userInfo'
 import { messageSend } from '@/api/message'
 import { getCurrentPages, redirectTo } from '@/router'
+import { carDetailUrl, webPageUrl } from '@/router/links'
 import { findRoute } from '@/router/routes'
 import { startOneKeyLogin } from '@/lib/oneLogin'
 
@@ -43,14 +44,14 @@ function goodsOf(type: number, car: CarInfoLike): Record<string, string> {
     goodsLabel: `车辆编号：${text(car.carVIN)}`,
     goodsDesc: `${text(car.enterDate)}/${text(car.kmNum)}`,
     goodsImage: text(car.share?.smallImage),
-    goodsLink: `/pages/carDetail/carDetail?id=${text(car.id)}`,
+    goodsLink: carDetailUrl(text(car.id)),
   }
 }
 
 /** Where a link tapped in the chat may lead: an app page of the route table, or a web address in the web page. */
 function pageForLink(link: string): string | undefined {
   const value = link.trim()
-  if (/^https?:\/\/[^\s/]+/i.test(value)) return `/pages/webview/webview?url=${encodeURIComponent(value)}`
+  if (/^https?:\/\/[^\s/]+/i.test(value)) return webPageUrl(value)
   const route = value.split('?')[0].replace(/^\//, '')
   return route && findRoute(route) ? `/${value.replace(/^\//, '')}` : undefined
 }
@@ -66,10 +67,22 @@ function onChatEvent(event: { type: number; value: string }): void {
   pollUnreadMessages()
 }
 
+const memberId = (info: { id?: unknown }) => text(info.id)
+
 /** Opens the customer chat, plain (type 2) or with the card of the car on screen (type 1); false when it cannot. */
 export async function startZhiChi(type: number, car: CarInfoLike = {}): Promise<boolean> {
-  const { userInfo } = useUserInfo()
-  if (userInfo.id === '' || userInfo.id === undefined || userInfo.id === null) {
+  const user = useUserInfo()
+  // A stored token whose member record failed to load is a member, not a visitor: the chat needs the record's id,
+  // so it is asked for once more; only a sign-out on the way (401) makes this a visitor's tap.
+  if (!memberId(user.userInfo) && user.isSignedIn) {
+    await user.getUserInfo().catch((failure: unknown) => logger.warn('member record for the chat', failure))
+  }
+  const { userInfo } = user
+  if (!memberId(userInfo)) {
+    if (user.isSignedIn) {
+      platform.ui.toast({ title: '网络异常，请稍后重试', icon: 'none', duration: 1500 })
+      return false
+    }
     platform.ui.toast({ title: '请先登录', icon: 'none', duration: 1500 })
     startOneKeyLogin()
     return false

@@ -55,6 +55,25 @@ describe('startZhiChi', () => {
     expect(chat.startChat).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['comes at the second ask', true, 1],
+    ['fails again', false, 0],
+  ])('asks again for a stored member whose record is missing and never leads them to sign in: record %s', async (_, comes, chats) => {
+    const { chat, toast } = chatPlugin()
+    const user = useUserInfo()
+    user.token = 'Bearer tok'
+    user.getUserInfo = vi.fn(async () => {
+      if (!comes) throw new Error('500')
+      signIn()
+    })
+    expect(await startZhiChi(2)).toBe(comes)
+    expect(user.getUserInfo).toHaveBeenCalledTimes(1)
+    expect(startOneKeyLogin).not.toHaveBeenCalled()
+    expect(chat.startChat).toHaveBeenCalledTimes(chats)
+    if (comes) expect(chat.startChat.mock.calls[0][0]).toMatchObject({ partnerid: '1001' })
+    else expect(toast).toHaveBeenCalledWith({ title: '网络异常，请稍后重试', icon: 'none', duration: 1500 })
+  })
+
   it('reports the chat unavailable when no app key is set', async () => {
     const { chat, toast } = chatPlugin()
     signIn()
