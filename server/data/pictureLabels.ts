@@ -170,6 +170,14 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'sales-tab-3.svg': icon('shield', '售后保障'),
   'sales-tab-4.svg': icon('chat', '售后咨询'),
   'sales-bg.png': banner('售后服务 安心无忧', 'shield', [690, 200]),
+  // After-sale pages: their header pictures, the contact icons and the hotline button's phone
+  '/App/Cache/afterSale/guide-head.png': banner('用车指南 保养常识', 'book', [750, 400]),
+  '/App/Cache/afterSale/ask-head.png': banner('售后咨询 一对一服务', 'headset', [750, 400]),
+  '/App/Cache/afterSale/guard-head.png': banner('售后保障 安心用车', 'shield', [750, 400]),
+  '/App/Cache/afterSale/icon-1.svg': icon('wrench', '道路救援'),
+  '/App/Cache/afterSale/icon-2.svg': icon('headset', '售后客服'),
+  '/App/Cache/afterSale/icon-3.svg': icon('shield', '车险客服'),
+  '/App/Cache/afterSale/hotline.svg': icon('phone', '热线', 'white'),
 
   // Selling
   'information.svg': icon('document', '填写信息'),

@@ -42,6 +42,8 @@ const definitions = {
   serviceHotline: ['VITE_SERVICE_HOTLINE', '400-000-0000'],
   rescueHotline: ['VITE_RESCUE_HOTLINE', '400-000-0000'],
   claimsHotline: ['VITE_CLAIMS_HOTLINE', '188-0000-0000'],
+  // The road-rescue line the member centre dials, written as it is dialled.
+  memberRescueLine: ['VITE_MEMBER_RESCUE_LINE', '4000000000'],
   pawnConsultantMobile: ['VITE_PAWN_CONSULTANT_MOBILE', '13800000000'],
   pawnConsultLine: ['VITE_PAWN_CONSULT_LINE', '0755-00000000'],
   managerMiniProgramId: ['VITE_MANAGER_MINI_PROGRAM_ID', ''],

@@ -18,7 +18,7 @@ import { startZhiChi, pollUnreadMessages } from '@/lib/zhichi'
 import { startOneKeyLogin } from '@/lib/oneLogin'
 import { decideUpdate } from '@/lib/updateApp'
 import { cacheArt } from '@/domain/carInfoArt'
-import { RESCUE_CALL, identityBadge, memberCarsOf, sharePayload, updateInfoOf, type Tile } from './userModel'
+import { identityBadge, rescueCall, memberCarsOf, sharePayload, updateInfoOf, type Tile } from './userModel'
 import { useBindPhone } from './useBindPhone'
 
 const USER_ROUTE = 'pages/user/user'
@@ -176,7 +176,8 @@ export function useUserTab() {
   function openTile(tile: Tile): void {
     const action = tile.action
     if ('call' in action) {
-      void consultCall(RESCUE_CALL.number, RESCUE_CALL.type, RESCUE_CALL.name, RESCUE_CALL.remark)
+      const call = rescueCall()
+      void consultCall(call.number, call.type, call.name, call.remark)
       return
     }
     if (action.gated && !signedIn.value) {

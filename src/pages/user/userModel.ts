@@ -3,6 +3,7 @@ import type { MemberCarListItem } from '@/api/memberCar'
 import type { UpdateInfo } from '@/lib/updateApp'
 import type { SharePayload } from '@/components/share-all/types'
 import { recordsOf } from '@/domain/pager'
+import { settings } from '@/config/settings'
 
 /** The badge under the member's name: its word and, for some, a picture of the static host's "/App/Cache/". */
 export interface IdentityBadge {
@@ -59,7 +60,7 @@ export const afterSaleTiles: Tile[] = [
   { text: '售后咨询', picture: 'sales-tab-4.svg', action: { route: '/pages/userPage/afterSaleAsk', gated: false } },
 ]
 
-export const RESCUE_CALL = { number: '4000000000', type: 2, name: '道路救援', remark: '我的页面' } as const
+export const rescueCall = () => ({ number: settings.memberRescueLine, type: 2, name: '道路救援', remark: '我的页面' })
 
 export const sharePayload = (imgUrl: string): SharePayload => ({
   title: '买车卖车换车上MirovApp，随时随地逛遍全球好车，大家都在用！！',
