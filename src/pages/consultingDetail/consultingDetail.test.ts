@@ -101,8 +101,13 @@ describe('article detail', () => {
     expect(go).toHaveBeenCalledWith('/pages/carDetail/carDetail?id=12', undefined)
   })
 
-  it('asks a signed-out member to sign in, sends nothing and opens the sign-in page 500 ms later', async () => {
+  it.each([
+    ['signed out at the show', false],
+    ['signed out since the show', true],
+  ])('asks a member %s to sign in, sends nothing and opens the sign-in page 500 ms later', async (_, signedInAtShow) => {
+    if (signedInAtShow) signIn()
     const p = await open()
+    platform.storage.remove(storageKeys.token)
     await p.wrapper.find('[data-testid="article-favourite"]').trigger('click')
     expect(p.toasts).toEqual(['请先登录'])
     await vi.advanceTimersByTimeAsync(499)

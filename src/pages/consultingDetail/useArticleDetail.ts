@@ -94,6 +94,8 @@ export function useArticleDetail() {
     // Before the article has come there is no article to keep.
     const id = article.value?.id
     if (id === undefined || id === null || id === '') return
+    // A sign-out since the last show (the server no longer knew the token, say) counts as well.
+    if (platform.storage.getString(storageKeys.token) === '') token.value = ''
     if (token.value === '') {
       platform.ui.toast({ title: '请先登录', icon: 'none' })
       clearTimeout(loginTimer)
