@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/config/appConfig'
-import { carCardMessage, toCarItem, type CarRecord } from './carRecord'
+import { carCardMessage, carRecordsOf, toCarItem, type CarRecord } from './carRecord'
 
 describe('toCarItem badges', () => {
   it.each<[string, Partial<CarRecord>, string[]]>([
@@ -33,5 +33,17 @@ describe('toCarItem fields', () => {
     expect(JSON.parse(msg.miniPage)).toEqual({
       title: 'B', url: '/pages/carDetail/carDetail?id=5', description: '车辆编号：V9', label: '12.5万', thumbnail: 'http://i/p',
     })
+  })
+})
+
+describe('carRecordsOf', () => {
+  it.each<[string, unknown, unknown]>([
+    ['keeps the records that name a car, in order', { carList: [{ id: 2 }, null, 7, { carName: 'x' }, { id: null }, { id: 'a' }] }, [{ id: 2 }, { id: 'a' }]],
+    ['an empty list is no cars', { carList: [] }, []],
+    ['data without a list keeps what is shown', { total: 3 }, undefined],
+    ['a list that is not one', { carList: 'cars' }, undefined],
+    ['no data', null, undefined],
+  ])('%s', (_, data, cars) => {
+    expect(carRecordsOf(data)).toEqual(cars)
   })
 })

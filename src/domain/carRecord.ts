@@ -94,6 +94,16 @@ const SAME_NAMES = [
   'carName', 'image', 'isBonusGift', 'bonusGiftText', 'bonusGiftPrice', 'isReserve',
 ] as const
 
+/**
+ * The cars of a list answer's `data` (its `carList`), keeping only records that name a car; undefined when `data`
+ * holds no list, so a caller can keep what it shows.
+ */
+export function carRecordsOf(data: unknown): CarRecord[] | undefined {
+  const list = data && typeof data === 'object' ? (data as { carList?: unknown }).carList : undefined
+  if (!Array.isArray(list)) return undefined
+  return list.filter((c): c is CarRecord => !!c && typeof c === 'object' && (c as CarRecord).id !== undefined && (c as CarRecord).id !== null)
+}
+
 /** Never fails: a field the record lacks is absent in the item. */
 export function toCarItem(record: CarRecord): CarListItem {
   const rec = (record ?? {}) as CarRecord

@@ -1,5 +1,5 @@
 import type { PagedList, PageQuery } from '@/api/types'
-import type { CarRecord } from '@/domain/carRecord'
+import { carRecordsOf, type CarRecord } from '@/domain/carRecord'
 import type { CarSearchResult } from './types'
 
 export const PAGE_SIZE = 10
@@ -18,11 +18,6 @@ export interface LoaderHooks {
   onFail?(error: unknown): void
   /** Called when a load that is still the newest ends: whether it took a page, and whether it was a refresh. */
   onSettle?(ok: boolean, refresh: boolean): void
-}
-
-function carsOf(data: Record<string, unknown>): CarRecord[] {
-  const list = Array.isArray(data.carList) ? data.carList : []
-  return list.filter((c): c is CarRecord => !!c && typeof c === 'object' && 'id' in c)
 }
 
 /**
@@ -58,7 +53,7 @@ export function createCarListLoader(state: PagedList<CarRecord> & { total: numbe
         return
       }
       const record = data as Record<string, unknown>
-      const page = carsOf(record)
+      const page = carRecordsOf(record) ?? []
       if (refresh) {
         state.list = page
       } else {

@@ -142,8 +142,11 @@ describe('car detail page', () => {
     expect(sent.filter((p) => p === '/api/CarList/GetSearchPaging')).toHaveLength(1)
   })
 
-  it('offers the buy tab when nothing similar is found', async () => {
-    setFault({ path: '/CarList/GetSearchPaging', status: 200, body: { success: true, code: 200, message: '', data: { carList: [] } } })
+  it.each([
+    ['nothing similar is found', { carList: [] }],
+    ['the answer has no list', null],
+  ])('offers the buy tab when %s', async (_, data) => {
+    setFault({ path: '/CarList/GetSearchPaging', status: 200, body: { success: true, code: 200, message: '', data } })
     const { w } = await open({ id: String(plainCar.id) })
     expect(w.get('[data-testid="recommendations"]').text()).toContain('没有找到合适车源')
     await w.get('.recommend__go').trigger('click')

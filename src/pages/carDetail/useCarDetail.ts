@@ -18,9 +18,9 @@ import { refreshFavourites } from '@/utils/favouritesCache'
 import { consultCall } from '@/lib/permision'
 import { startZhiChi } from '@/lib/zhichi'
 import { getCarrierName, startOneKeyLogin } from '@/lib/oneLogin'
-import type { CarRecord } from '@/domain/carRecord'
+import { carRecordsOf, type CarRecord } from '@/domain/carRecord'
 import {
-  buildCarDetailModel, carIdOf, listOf, recommendBodyOf, recommendTabsOf, sameId, viewLogOf,
+  buildCarDetailModel, carIdOf, recommendBodyOf, recommendTabsOf, sameId, viewLogOf,
   type CarInfo, type PictureKey, type RecommendTab, type RecommendType,
 } from '@/domain/carInfo'
 
@@ -125,10 +125,14 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
     const body = recommendBodyOf(recommendType.value, record.value)
     try {
       const answer = await carListGetSearchPaging({ ...recommendations.query }, body)
-      const data = answer?.data as { carList?: unknown } | null | undefined
-      if (!data) return
+      const page = carRecordsOf(answer?.data)
+      // An answer without a list is a failed page: the footer offers the next try instead of spinning.
+      if (!page) {
+        recommendations.status = 'more'
+        return
+      }
       const own = record.value.id
-      const found = listOf<CarRecord>(data.carList).filter((car) => car && !sameId(car.id, own))
+      const found = page.filter((car) => !sameId(car.id, own))
       recommendations.list = replace ? found : [...recommendations.list, ...found]
       if (found.length) {
         recommendations.status = found.length < recommendations.query.pageSize ? 'noMore' : 'more'
