@@ -224,27 +224,29 @@ export function dragStep(view: View, dx: number, dy: number, o: GestureBounds): 
       focusY: view.focusY - dy,
     }
   }
-  // The picture always covers the frame: an edge that would come inside it stops on the frame's edge.
+  // The picture always covers the frame: a step that would bring an edge inside it stops that edge on the
+  // frame's edge instead. A free step also moves the focus, which shifts the drawn picture by (scale - 1) times
+  // the step again, so the check is made where the picture would be drawn after the step.
   const next = { ...view }
   const width = fit.width * view.scale
   const height = fit.height * view.scale
   const cx = focusShift(view.focusX, view.scale)
   const cy = focusShift(view.focusY, view.scale)
   if (!fit.lockWidth && Math.abs(dx) < JUMP) {
-    const x = view.x + dx
-    if (x - cx > frame.left) next.x = frame.left + cx
-    else if (x + width - cx < frame.left + frame.width) next.x = frame.left + frame.width - width + cx
+    const left = view.x + dx - focusShift(view.focusX - dx, view.scale)
+    if (left > frame.left) next.x = frame.left + cx
+    else if (left + width < frame.left + frame.width) next.x = frame.left + frame.width - width + cx
     else {
-      next.x = x
+      next.x = view.x + dx
       next.focusX = view.focusX - dx
     }
   }
   if (!fit.lockHeight && Math.abs(dy) < JUMP) {
-    const y = view.y + dy
-    if (y - cy > frame.top) next.y = frame.top + cy
-    else if (y + height - cy < frame.top + frame.height) next.y = frame.top + frame.height - height + cy
+    const top = view.y + dy - focusShift(view.focusY - dy, view.scale)
+    if (top > frame.top) next.y = frame.top + cy
+    else if (top + height < frame.top + frame.height) next.y = frame.top + frame.height - height + cy
     else {
-      next.y = y
+      next.y = view.y + dy
       next.focusY = view.focusY - dy
     }
   }

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildApp } from '../app.ts'
+import { issueToken } from '../lib/auth.ts'
+import { members } from '../data/seed.ts'
+
+const app = await buildApp({ distDir: '/nonexistent' })
+afterAll(() => app.close())
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  await app.inject({ method: 'POST', url: '/__standin/reset' })
+})
+
+const auth = (token: string) => ({ authorization: `Bearer ${token}` })
+const post = (url: string, payload: object, token = '') =>
+  app.inject({ method: 'POST', url, payload, headers: token ? auth(token) : {} }).then((r) => r.json())
+const smsCode = async (phone: string) => (await app.inject(`/__standin/codes?phone=${phone}`)).json().smsCode as string
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)])
+
+function multipart(body: Buffer, field = 'files', type = 'image/png') {
+  const boundary = '----standin'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="../../etc/a.png"\r\nContent-Type: ${type}\r\n\r\n`),
+    body,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return app.inject({ method: 'POST', url: '/api/System/UpLoadImage', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
+}
+
+describe('picture upload', () => {
+  it('should store a picture under a name of its own and serve it back, also as the thumbnail', async () => {
+    const answer = (await multipart(PNG)).json()
+    expect(answer.success).toBe(true)
+    const path = answer.data[0].filePath as string
+    expect(path).toMatch(/^\/Upload\/\d{8}\/[0-9a-f]{24}\.png$/)
+    for (const url of [path, `/imghost/320${path}`]) {
+      const served = await app.inject(url)
+      expect(served.statusCode).toBe(200)
+      expect(served.headers['content-type']).toBe('image/png')
+      expect(served.rawPayload.equals(PNG)).toBe(true)
+    }
+    expect((await app.inject('/Upload/20260101/000000000000000000000000.png')).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['a text claiming to be a picture', Buffer.from('<script>alert(1)</script>'.repeat(4)), 'files', '只能上传图片'],
+    ['a picture in another field', PNG, 'file', '请选择图片'],
+    ['a picture above 5 MB', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'files', '图片不能超过5M'],
+  ])('should refuse %s', async (_, body, field, message) => {
+    expect((await multipart(body, field)).json()).toMatchObject({ success: false, message })
+  })
+})
+
+describe('profile', () => {
+  const member = () => members[0]
+  const token = () => issueToken(member().id)
+
+  it('should take a name, sex and an uploaded avatar, and refuse an empty name or a path from the phone', async () => {
+    const t = token()
+    const avatar = (await multipart(PNG)).json().data[0].filePath
+    expect(await post('/api/Member/ModifyInfo', { ...member(), name: '李女士', sex: 0, avatar, phone: '13900000000' }, t)).toMatchObject({ code: 200 })
+    expect(member()).toMatchObject({ name: '李女士', sex: 0, avatar })
+    expect(member().phone).not.toBe('13900000000')
+    expect(await post('/api/Member/ModifyInfo', { name: ' ' }, t)).toMatchObject({ success: false, message: '昵称不能为空' })
+    expect(await post('/api/Member/ModifyInfo', { avatar: 'blob:http://app/123' }, t)).toMatchObject({ success: false })
+    expect((await app.inject({ method: 'POST', url: '/api/Member/ModifyInfo', payload: {} })).statusCode).toBe(401)
+  })
+
+  it('should change the phone only after the present phone was checked, and issue a new token', async () => {
+    const t = token()
+    const present = member().phone
+    const next = '13700001111'
+    await post(`/api/Member/SendAuthVerificationCode?phone=${next}`, { phone: next }, t)
+    const early = await post(`/api/Member/ModifyPhone?verificationCode=${await smsCode(next)}&newPhone=${next}`, {}, t)
+    expect(early).toMatchObject({ success: false, message: '请先验证原手机号' })
+
+    await post(`/api/Member/SendAuthVerificationCode?phone=${present}`, { phone: present }, t)
+    expect(await post('/api/Member/OriginalPhoneVerification', { verificationCode: '000000x' }, t)).toMatchObject({ success: false })
+    expect(await post('/api/Member/OriginalPhoneVerification', { verificationCode: await smsCode(present) }, t)).toMatchObject({ success: true })
+
+    const changed = await post(`/api/Member/ModifyPhone?verificationCode=${await smsCode(next)}&newPhone=${next}`, {}, t)
+    expect(changed.success).toBe(true)
+    expect(member().phone).toBe(next)
+    expect((await app.inject({ url: '/api/Member/GetMemberInfo', headers: auth(t) })).statusCode).toBe(401)
+    expect((await app.inject({ url: '/api/Member/GetMemberInfo', headers: auth(changed.data) })).json().data.phone).toBe(next)
+  })
+
+  it('should delete the account with its token, and bring the seeded member back on reset', async () => {
+    const t = token()
+    const id = member().id
+    expect(await post('/api/Member/Destroy', {}, t)).toMatchObject({ code: 200 })
+    expect(members.some((m) => m.id === id)).toBe(false)
+    expect((await app.inject({ url: '/api/Member/GetMemberInfo', headers: auth(t) })).statusCode).toBe(401)
+    await app.inject({ method: 'POST', url: '/__standin/reset' })
+    expect(members[0].id).toBe(id)
+  })
+})
+
+describe('feedback', () => {
+  it('should list the types and keep a checked feedback with at most four uploaded pictures', async () => {
+    const types = (await app.inject('/api/System/GetSuggestionType')).json().data
+    expect(types.length).toBeGreaterThan(2)
+    const paths = []
+    for (let i = 0; i < 5; i++) paths.push((await multipart(PNG)).json().data[0].filePath)
+    const body = { SType: types[0].dKey, Content: '车源信息更新不及时', Phone: '', Images: paths.slice(0, 2).join(',') }
+    const t = issueToken(members[1].id)
+    expect(await post('/api/System/Suggestions', body, t)).toMatchObject({ success: true })
+    expect(await post('/api/System/Suggestions', { ...body, Images: paths.join(',') }, t)).toMatchObject({ success: false })
+    expect(await post('/api/System/Suggestions', { ...body, Images: 'http://elsewhere/x.png' }, t)).toMatchObject({ success: false })
+    expect(await post('/api/System/Suggestions', { ...body, Phone: '12912345678' }, t)).toMatchObject({ success: false })
+    expect(await post('/api/System/Suggestions', { ...body, SType: '' }, t)).toMatchObject({ success: false })
+  })
+
+  it('should offer the resource package by its path on the API host', async () => {
+    const { data } = (await app.inject('/api/System/GetAppVersion?code=app')).json()
+    expect(data.downloadUrl).toMatch(/^api\/Download\/App\/mirov-[\d.]+\.wgt$/)
+    expect((await app.inject(`/${data.downloadUrl}`)).body.startsWith('MIROVPKG')).toBe(true)
+  })
+})

@@ -1,0 +1,216 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { platform, services, setPlatform } from '@/platform'
+import { storageKeys } from '@/config/appConfig'
+import { settings } from '@/config/settings'
+import { useUserInfo } from '@/store/userInfo'
+import { answerOk, holdAnswer } from '@/api/fakeTransport'
+import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
+import Setup from './setup.vue'
+
+const nav = vi.hoisted(() => ({ go: vi.fn(async (_: string) => true), navigateBack: vi.fn(async () => {}) }))
+vi.mock('@/router/stack', async (original) => ({ ...(await original<typeof import('@/router/stack')>()), navigateBack: nav.navigateBack }))
+vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: nav.go }))
+
+const ROUTE = 'pages/setup/setup'
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const version = (packType: number, v: string) => ({ description: '修复问题', entireDownloadUrl: 'http://dl.test/app.wgt', packType, version: v })
+
+function signedIn() {
+  platform.storage.set(storageKeys.token, 'Bearer T')
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useUserInfo().userInfo = { id: 7, name: '王先生', avatar: '' }
+  return pinia
+}
+
+const row = (p: MountedPage, title: string) => p.wrapper.findAll('.setup-row').find((r) => r.text().startsWith(title))!
+const answerModal = (confirm: boolean) => setPlatform({ ui: { modal: vi.fn(async () => ({ confirm, cancel: !confirm })) } })
+const os = (osName: 'android' | 'ios') => setPlatform({ system: { getInfo: () => ({ ...services.system.getInfo(), osName, platform: osName }) } })
+
+beforeEach(() => {
+  platform.storage.clear()
+  vi.clearAllMocks()
+})
+
+describe('update check', () => {
+  it('should offer a newer type 1 with a dot, open the popup and download, install and restart', async () => {
+    const p = await mountPage(Setup, { route: ROUTE, answers: { '/System/GetAppVersion': version(1, '9.0.0') } })
+    await sleep(250)
+    await settle()
+    expect(p.requests('GET /System/GetAppVersion')[0].query).toEqual({ code: 'app' })
+    const update = row(p, '检查更新')
+    expect(update.text()).toContain('有新版本发布，立刻更新')
+    expect(update.find('.setup-row__dot').exists()).toBe(true)
+
+    const download = vi.fn(async () => ({ statusCode: 200, tempFilePath: 'blob:pkg' }))
+    const install = vi.fn(async () => {})
+    const restart = vi.fn()
+    setPlatform({ http: { download }, packages: { install, restart } })
+    await update.trigger('click')
+    const popup = p.wrapper.find('.update-popup')
+    expect(popup.text()).toContain('当前版本：1.0.0')
+    expect(popup.text()).toContain('最新版本：9.0.0')
+    expect(popup.text()).toContain('修复问题')
+    await popup.find('.update-popup__go').trigger('click')
+    await settle()
+    expect(download).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://dl.test/app.wgt' }))
+    expect(install).toHaveBeenCalledWith('blob:pkg', { force: false })
+    expect(restart).toHaveBeenCalledTimes(1)
+    expect(p.wrapper.find('.update-popup').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a type 1 that is not newer still opens the popup', version(1, '1.0.0'), 'popup'],
+    ['type 2 opens the store page', version(2, '9.0.0'), 'store'],
+    ['type 3 has no update', version(3, '9.0.0'), '暂无更新～'],
+    ['no data has no update', null, '暂无更新～'],
+  ])('%s', async (_, data, outcome) => {
+    const p = await mountPage(Setup, { route: ROUTE, answers: { '/System/GetAppVersion': data } })
+    await sleep(250)
+    const open = vi.fn()
+    setPlatform({ appStore: { open } })
+    os('android')
+    const update = row(p, '检查更新')
+    expect(update.find('.setup-row__dot').exists()).toBe(data?.packType === 2)
+    await update.trigger('click')
+    expect(p.wrapper.find('.update-popup').exists()).toBe(outcome === 'popup')
+    expect(open.mock.calls).toEqual(outcome === 'store' ? [[`market://details?id=${settings.androidPackageId}`]] : [])
+    expect(p.toasts).toEqual(outcome === 'popup' || outcome === 'store' ? [] : [outcome])
+    if (!data) expect(update.text()).toContain('当前版本 v')
+  })
+})
+
+describe('cache', () => {
+  const keep = () => {
+    platform.storage.set(storageKeys.token, 'Bearer T')
+    platform.storage.set(storageKeys.areaIndex, 3)
+    platform.storage.set('carList', [{ id: 1 }])
+  }
+  const kept = () => [platform.storage.get(storageKeys.token), platform.storage.get(storageKeys.areaIndex), platform.storage.get('carList')]
+
+  it.each([
+    ['android', ['清除成功', '清除成功']],
+    ['ios', ['清除成功']],
+  ] as const)('should clear on %s after the question, and never the stored token, city or favourites', async (system, toasts) => {
+    keep()
+    const p = await mountPage(Setup, { route: ROUTE })
+    const entries = [
+      { name: 'tmp', isDirectory: true },
+      { name: 'note.txt', isDirectory: false },
+      { name: 'pictures', isDirectory: true },
+    ]
+    const remove = vi.fn(async (e: { name: string }) => {
+      if (e.name === 'note.txt') throw { errMsg: 'busy' }
+    })
+    const clear = vi.fn(async () => {})
+    const size = vi.fn(async () => 2048)
+    setPlatform({ appCache: { entries: async () => entries, remove, clear, size } })
+    os(system)
+
+    answerModal(false)
+    await row(p, '清除缓存').trigger('click')
+    await settle()
+    expect(platform.ui.modal).toHaveBeenCalledWith({ title: '温馨提示', content: '是否清除缓存数据？' })
+    expect(remove).not.toHaveBeenCalled()
+    expect(clear).not.toHaveBeenCalled()
+
+    answerModal(true)
+    await row(p, '清除缓存').trigger('click')
+    await settle()
+    expect(p.toasts).toEqual(toasts)
+    expect(system === 'android' ? remove.mock.calls.map((c) => c[0].name) : clear.mock.calls).toEqual(
+      system === 'android' ? ['tmp', 'note.txt', 'pictures'] : [[]],
+    )
+    expect(row(p, '清除缓存').text()).toContain('2.00KB')
+    expect(kept()).toEqual(['Bearer T', 3, [{ id: 1 }]])
+  })
+})
+
+describe('account', () => {
+  it('should delete the account: token and favourites gone at once, back at once, the record 500 ms later', async () => {
+    const pinia = signedIn()
+    platform.storage.set('carList', [{ id: 1 }])
+    const held = holdAnswer()
+    const p = await mountPage(Setup, { route: ROUTE, pinia, answers: { 'POST /Member/Destroy': held.answer } })
+    answerModal(true)
+    await row(p, '注销账号').trigger('click')
+    await row(p, '注销账号').trigger('click')
+    await settle()
+    held.release(answerOk(true))
+    await settle()
+    expect(p.requests('POST /Member/Destroy')).toHaveLength(1)
+    expect(platform.ui.modal).toHaveBeenCalledTimes(1)
+    expect(platform.storage.get(storageKeys.token)).toBe('')
+    expect(platform.storage.get('carList')).toBe('')
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(p.toasts).toContain('注销成功')
+    expect(useUserInfo().userInfo.id).toBe(7)
+    await sleep(520)
+    expect(useUserInfo().userInfo.id).toBe('')
+  })
+
+  it.each([
+    ['a code other than 200', { statusCode: 200, data: { success: true, code: 201, message: '', data: null } }],
+    ['a signed-out answer', { statusCode: 401, data: { success: false, code: 401, message: '', data: null } }],
+  ])('should keep the member on %s', async (_, answer) => {
+    const p = await mountPage(Setup, { route: ROUTE, pinia: signedIn(), answers: { 'POST /Member/Destroy': answer, 'POST /Member/Logout': answer } })
+    answerModal(true)
+    await row(p, '注销账号').trigger('click')
+    await settle()
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    if (answer.statusCode === 200) {
+      expect(platform.storage.get(storageKeys.token)).toBe('Bearer T')
+      await p.wrapper.find('.setup__logout').trigger('click')
+      await settle()
+      expect(useUserInfo().userInfo.id).toBe(7)
+    }
+  })
+
+  it('should ask nothing of the server when signed out, and show no log-out', async () => {
+    const p = await mountPage(Setup, { route: ROUTE })
+    answerModal(true)
+    await row(p, '注销账号').trigger('click')
+    await settle()
+    expect(p.requests('POST /Member/Destroy')).toHaveLength(0)
+    expect(p.wrapper.find('.setup__logout').exists()).toBe(false)
+  })
+
+  it('should log out once however often tapped, then go back after the toast', async () => {
+    const p = await mountPage(Setup, { route: ROUTE, pinia: signedIn(), answers: { 'POST /Member/Logout': true } })
+    await p.wrapper.find('.setup__logout').trigger('click')
+    await p.wrapper.find('.setup__logout').trigger('click')
+    await settle()
+    expect(p.requests('POST /Member/Logout')).toHaveLength(1)
+    expect(platform.storage.get(storageKeys.token)).toBe('')
+    expect(p.wrapper.find('.setup__logout').exists()).toBe(false)
+    expect(p.toasts).toEqual(['退出成功'])
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(nav.navigateBack).toHaveBeenCalledTimes(1), { timeout: 2500 })
+  })
+})
+
+describe('rows', () => {
+  it('should dial the hotline at once on iOS, without a consult log', async () => {
+    const p = await mountPage(Setup, { route: ROUTE })
+    const makePhoneCall = vi.fn()
+    setPlatform({ phone: { makePhoneCall } })
+    os('ios')
+    await row(p, '客服电话').trigger('click')
+    await settle()
+    expect(makePhoneCall).toHaveBeenCalledWith('400-000-0000')
+    expect(p.requests('POST /System/ConsultLog')).toHaveLength(0)
+  })
+
+  it.each([
+    ['权限管理', '/pages/setup/authority'],
+    ['关于我们', '/pages/setup/aboutme'],
+    ['反馈与建议', '/pages/recommendation/recommendation'],
+    ['个人信息收集清单', `/pages/webview/webview?url=${encodeURIComponent(settings.personalInfoListUrl)}`],
+    ['第三方信息数据共享', `/pages/webview/webview?url=${encodeURIComponent(settings.thirdPartyDataUrl)}`],
+  ])('should open %s', async (title, url) => {
+    const p = await mountPage(Setup, { route: ROUTE })
+    await row(p, title).trigger('click')
+    expect(nav.go).toHaveBeenCalledWith(url)
+  })
+})
