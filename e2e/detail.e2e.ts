@@ -295,6 +295,15 @@ test.describe('addresses that name no car', () => {
     await expect(detail(page).getByRole('alert')).toHaveText('网络异常，车辆信息加载失败')
     await expect(page.locator('.van-toast').filter({ hasText: /request:fail|未找到/, visible: true })).toHaveCount(0)
     expect(await standin.requests('/CarDetail/View')).toHaveLength(0)
+    // What a person sees once the launch image has gone: the failure and the way to try again, uncovered.
+    await expect(page.locator('#launch-image')).toHaveCount(0)
+    const uncovered = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!top && el.contains(top)
+    }
+    expect(await detail(page).getByRole('alert').evaluate(uncovered)).toBe(true)
+    expect(await detail(page).getByRole('button', { name: '重新加载' }).evaluate(uncovered)).toBe(true)
     await page.screenshot({ path: 'artifacts/screens/detail-network-failure.png' })
 
     await standin.clearFaults()
@@ -440,6 +449,8 @@ test('the new-car detail page has 44 x 44 px hit areas too', async ({ page, requ
   await page.goto(`/#/pages/carDetail/newcarDetail?id=${special.id}`)
   const p = frame(page, 'pages/carDetail/newcarDetail')
   await expect(p.getByTestId('salesman').first()).toBeVisible()
+  // The waiting indicator takes taps while it fades out; the page's own controls are measured once it has gone.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   expect(await smallTargets(p)).toEqual([])
 })
 

@@ -100,3 +100,19 @@ test('the plain address opens the entry page', async ({ page }) => {
   await expect(frame(page, 'pages/splash/splash')).toBeVisible()
   await expect.poll(() => hash(page)).toBe('#/pages/splash/splash')
 })
+
+test('a load asks for nothing the app lacks: the icon of the page head is served', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url())
+  })
+  await page.goto('/#/pages/index/index')
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '')
+  expect(icon).not.toBe('')
+  const answer = await page.request.get(icon)
+  expect(answer.status()).toBe(200)
+  expect(answer.headers()['content-type']).toMatch(/^image\//)
+  await launched(page)
+  expect(missing).toEqual([])
+})
