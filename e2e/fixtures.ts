@@ -187,6 +187,12 @@ export const test = base.extend<TestFixtures, { server: Server }>({
 
   page: async ({ page, agreed }, use) => {
     if (agreed) await page.addInitScript((key) => localStorage.setItem(key, 'true'), AGREEMENT_KEY)
+    // A kept picture shows what a person sees: the launch image covers every page for a second after a load.
+    const shoot = page.screenshot.bind(page)
+    page.screenshot = (async (options?: Parameters<Page['screenshot']>[0]) => {
+      await expect(page.locator('#launch-image'), 'the launch image is gone before a picture is taken').toHaveCount(0)
+      return shoot(options)
+    }) as Page['screenshot']
     await use(page)
   },
   topPage: async ({ page }, use) => use((route) => topPage(page, route)),
