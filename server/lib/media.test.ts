@@ -52,6 +52,18 @@ describe('stand-in pictures', () => {
     if (shown) expect(texts(svg)).toContain(shown)
   })
 
+  it.each([[640, 480], [1200, 800], [200, 150]])('keeps the view and the model name of a %ix%i car picture where a 3:2 crop still shows them', (w, h) => {
+    const svg = placeholderSvg(`/media/car/${car.id}/body/${w}x${h}/1.jpg`)
+    const lines = [...svg.matchAll(/<text[^>]*\by="([\d.]+)"[^>]*font-size="([\d.]+)"[^>]*>([^<]*)<\/text>/g)]
+    expect(lines.map((m) => m[3])).toEqual(expect.arrayContaining(['外观', car.carName]))
+    // A 4:3 picture covering a 3:2 box loses 1/16 of its height at the top and at the bottom.
+    const kept = [h / 16, h - h / 16]
+    for (const [, y, size, words] of lines) {
+      expect(Number(y) - Number(size), words).toBeGreaterThanOrEqual(kept[0])
+      expect(Number(y) + Number(size) * 0.25, words).toBeLessThanOrEqual(kept[1])
+    }
+  })
+
   it('takes the size from the query when the path has none, within bounds', () => {
     expect(describePicture('/imghost/App/Cache/unheard-of.jpg', { w: '320', h: '200' })).toMatchObject({ width: 320, height: 200 })
     expect(describePicture('/imghost/App/Cache/unheard-of.jpg', { w: '99999', h: '1' })).toMatchObject({ width: 400, height: 300 })

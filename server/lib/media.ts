@@ -359,7 +359,8 @@ function carArt(view: string, body: string): string {
 
 /**
  * The car in a studio: the view on a chip at the top left, the model name at the bottom left. The right-hand
- * corners stay clear, where the lists lay the sold stamp and the location over the picture.
+ * corners stay clear, where the lists lay the sold stamp and the location over the picture. Chip and name keep a
+ * tenth of the height from the edges: the wide strips fill a 3:2 box with the 4:3 picture, cropping top and bottom.
  */
 function drawCar(p: Picture): string {
   const { width: w, height: h } = p
@@ -369,13 +370,14 @@ function drawCar(p: Picture): string {
   const art = `<g transform="translate(${((w - 200 * scale) / 2).toFixed(1)} ${top.toFixed(1)}) scale(${scale.toFixed(3)})">${carArt(view, p.colour ?? '#C0392B')}</g>`
   const chip = Math.max(10, Math.round(Math.min(w, h) * 0.05))
   const nameSize = fit(p.label, w * 0.46, Math.max(11, h * 0.065))
+  const edge = Math.max(chip * 0.8, h * 0.1)
   return `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4F6F9"/><stop offset="1" stop-color="#D9DEE5"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#c)"/>` +
     `<ellipse cx="${w / 2}" cy="${(top + 120 * scale).toFixed(1)}" rx="${(w * 0.33).toFixed(1)}" ry="${(h * 0.03).toFixed(1)}" fill="#000" fill-opacity="0.12"/>` +
     art +
-    `<rect x="${chip * 0.8}" y="${chip * 0.8}" width="${(ems(view) * chip + chip).toFixed(1)}" height="${(chip * 1.7).toFixed(1)}" rx="${chip * 0.85}" fill="#F17822"/>` +
-    text(chip * 1.3, chip * 0.8 + chip * 1.2, view, chip, '#fff', 'font-weight="700"') +
-    text(chip * 0.8, h - chip * 0.9, p.label, nameSize, '#4A5160', 'font-weight="700"')
+    `<rect x="${chip * 0.8}" y="${edge.toFixed(1)}" width="${(ems(view) * chip + chip).toFixed(1)}" height="${(chip * 1.7).toFixed(1)}" rx="${chip * 0.85}" fill="#F17822"/>` +
+    text(chip * 1.3, edge + chip * 1.2, view, chip, '#fff', 'font-weight="700"') +
+    text(chip * 0.8, h - edge - nameSize * 0.2, p.label, nameSize, '#4A5160', 'font-weight="700"')
 }
 
 function drawAvatar(p: Picture): string {
