@@ -142,6 +142,18 @@ describe('sell tab', () => {
     expect(p.wrapper.findAll('[role="option"]')).toHaveLength(0)
   })
 
+  it('should fill the options from the newest dictionary answer only', async () => {
+    const first = holdAnswer()
+    let asks = 0
+    const p = await open({}, { '/System/GetDictionary': () => (++asks === 1 ? first.answer() : [{ dKey: '9', dText: '杭州展厅' }]) })
+    await p.hide()
+    await p.show()
+    first.release([{ dKey: '3', dText: '成都展厅' }])
+    await settle()
+    await p.wrapper.find('[data-testid="showroom-select"]').trigger('click')
+    expect(p.wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual(['杭州展厅'])
+  })
+
   it('should write the picker\'s year and month only on "确定"', async () => {
     const p = await open()
     const year = new Date().getFullYear()
@@ -152,12 +164,17 @@ describe('sell tab', () => {
     expect(field()).toBe('请选择首次上牌时间')
 
     await p.wrapper.find('[data-testid="registration"]').trigger('click')
+    await button(p, '5月').trigger('click')
+    await p.wrapper.find('.van-overlay').trigger('click')
+    expect(field()).toBe('请选择首次上牌时间')
+
+    await p.wrapper.find('[data-testid="registration"]').trigger('click')
     await button(p, `${year}年`).trigger('click')
     const years = p.wrapper.findAll('[aria-label="年份"] button').map((b) => Number(b.text()))
     expect([years.length, years[0], years.at(-1)]).toEqual([61, year - 60, year])
     await button(p, String(year - 5)).trigger('click')
     await button(p, '确定').trigger('click')
-    expect(field()).toBe(`${year - 5}-3`)
+    expect(field()).toBe(`${year - 5}-5`)
     await p.wrapper.find('[data-testid="registration"]').trigger('click')
     await button(p, '确定').trigger('click')
     expect(field()).toBe(`${year - 5}-1`)
