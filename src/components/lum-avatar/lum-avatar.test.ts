@@ -139,6 +139,28 @@ describe('lum-avatar', () => {
     expect(ctxOf(wrapper, 'avatar-canvas').drawn.at(-1)).toEqual([picture, -167.5, -111.5, 335, 223])
   })
 
+  it.each(['ios', 'android'] as const)('should take a photo on %s, explaining the camera first on Android', async (os) => {
+    const choose = vi.fn(async () => ({ tempFilePath: 'blob:photo', file: new Blob() }))
+    const modal = vi.fn(async () => ({ confirm: false, cancel: true }))
+    setPlatform({
+      system: { getInfo: () => ({ ...services.system.getInfo(), windowWidth: 375, windowHeight: 812, osName: os, platform: os }) },
+      pictures: { choose },
+      ui: { modal },
+    })
+    const { wrapper, cropper } = await host()
+    cropper().fSelect()
+    await flushPromises()
+    await wrapper.findAll('.van-action-sheet__item').find((b) => b.text() === '拍摄')!.trigger('click')
+    await flushPromises()
+    if (os === 'ios') {
+      expect(modal).not.toHaveBeenCalled()
+      expect(choose).toHaveBeenCalledWith('camera')
+    } else {
+      expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '相机权限使用说明', cancelText: '拒绝' }))
+      expect(choose).not.toHaveBeenCalled()
+    }
+  })
+
   it('should refuse an unreadable picture and a pick without a frame size', async () => {
     const { wrapper, cropper } = await host()
     setPlatform({ pictures: { info: async () => Promise.reject({ errMsg: 'getImageInfo:fail' }) } })
