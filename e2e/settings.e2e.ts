@@ -248,8 +248,10 @@ test.describe('cropper with a mouse', () => {
     expect(await colourAt(page, 227, 225)).toBe('black')
     await drag({ x: 267, y: 380 }, { x: 187 + 80 * Math.cos(0.6), y: 380 + 80 * Math.sin(0.6) }, 'Alt')
     expect(await colourAt(page, 227, 225)).not.toBe('black')
-    await page.locator('.lum-avatar__bar').getByRole('button', { name: '取消' }).click()
+    // back closes the cropper and stays on the page
+    await page.goBack()
     await expect(page.locator('.lum-avatar__bar')).toBeHidden()
+    await expect(topPage(PROFILE)).toBeVisible()
     expect(await standin.requests('/System/UpLoadImage')).toHaveLength(0)
   })
 })

@@ -202,6 +202,17 @@ describe('lum-avatar', () => {
     expect(wrapper.find('.lum-avatar__slider').exists()).toBe(false)
   })
 
+  it('should close without a picture on "取消"', async () => {
+    const { wrapper, cropper, names } = await host()
+    cropper().fSelect()
+    await chooseAlbum(wrapper)
+    await wrapper.findAll('.lum-avatar__btn').find((b) => b.text() === '取消')!.trigger('click')
+    expect(bar(wrapper).style.display).toBe('none')
+    expect((wrapper.find('[data-canvas="avatar-canvas"]').element as HTMLElement).style.top).toBe('-10000px')
+    expect(names()).toEqual(['init', 'end'])
+    expect(exported).toEqual([])
+  })
+
   it.each([
     ['the export', 'error1', (c: Exposed) => c.fUpload()],
     ['the preview', 'error2', (c: Exposed) => c.fPreview()],

@@ -137,7 +137,8 @@ export function useCropper(props: CropperProps, emit: CropperEmit, canvases: Cro
   function fWindowResize(): void {
     const info = platform.system.getInfo()
     win.width = info.windowWidth
-    win.height = info.windowHeight + (hasTabBar ? BAR_HEIGHT : 0)
+    // The app frame's window already reaches under the tab bar, so its height needs no tab bar added.
+    win.height = info.windowHeight
     win.csH = win.height - BAR_HEIGHT
     win.pxRatio = pxRatioOf(win.width)
     win.os = info.platform
