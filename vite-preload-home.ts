@@ -1,39 +1,25 @@
-import type { Plugin, Rollup } from 'vite'
+import type { Plugin } from 'vite'
+import { earlyStart, type EarlyStartConfig } from './src/platform/earlyStart.ts'
 
 /**
- * The home tab is mounted at every start (under a page opened by its address, or after the splash), so its code
- * is fetched alongside the entry instead of after it: on a slow line that saves one round trip and a download.
+ * The home tab is mounted at every start, and on a slow line its first screen waits on a chain: the app's code, then
+ * the start-up loads, then the tab's requests, then their pictures. This writes `earlyStart` into the page, so the
+ * loads, the first-screen requests and their pictures go out while the code is still on its way.
  */
-export function preloadHomePage(pageFile = 'src/pages/index/index.vue'): Plugin {
+export function preloadHomePage(): Plugin {
+  let config: EarlyStartConfig = { apiDomain: '', cdnPrefix: '', os: '' }
   return {
     name: 'preload-home-page',
     apply: 'build',
+    configResolved(resolved) {
+      const env = resolved.env as Record<string, string | undefined>
+      config = { apiDomain: env.VITE_API_DOMAIN ?? '', cdnPrefix: env.VITE_CDN_PREFIX ?? '', os: env.VITE_OS ?? '' }
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle as Rollup.OutputBundle | undefined
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const home = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageFile))
-        if (!home) return html
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (chunk: Rollup.OutputChunk) => {
-          if (js.has(chunk.fileName)) return
-          js.add(chunk.fileName)
-          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
-          for (const name of chunk.imports) {
-            const dep = bundle[name]
-            if (dep?.type === 'chunk') visit(dep)
-          }
-        }
-        visit(home)
-        const already = (file: string) => html.includes(`/${file}"`)
-        const tags = [
-          ...[...css].filter((f) => !already(f)).map((f) => `<link rel="preload" as="style" href="/${f}">`),
-          ...[...js].filter((f) => !already(f)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-        ]
-        return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
+      handler(html) {
+        const script = `<script>(${earlyStart.toString()})(${JSON.stringify(config)})</script>`
+        return html.replace('<head>', `<head>\n    ${script}`)
       },
     },
   }

@@ -4,17 +4,21 @@ import { VIEWPORT, log, throttle } from './common.mjs'
 
 /**
  * In the page from its first byte: resolves with the time (ms from navigation start) of the first frame in which the
- * home page's first screen is drawn: the first banner picture, every icon and the first cards of the first strip
- * are in a shown page and their pictures have loaded.
+ * home page's first screen is drawn: the search bar with the chosen city and the search field, the first banner
+ * picture, every icon and the first cards of the first strip are in a shown page and their pictures have loaded.
  */
 export const FIRST_SCREEN_PROBE = `
 (() => {
-  const loaded = (img) => img && img.complete && img.naturalWidth > 0 && !img.closest('.page-frame--hidden')
+  const shown = (el) => el && !el.closest('.page-frame--hidden')
+  const loaded = (img) => shown(img) && img.complete && img.naturalWidth > 0
   const ready = () => {
+    const city = document.querySelector('.home .search-bar__city-name')
+    const field = document.querySelector('.home .search-bar__input')
     const banner = document.querySelector('.home-banner__img')
     const icons = [...document.querySelectorAll('.home-icons__img')]
     const cars = [...document.querySelectorAll('[data-testid="featured-strip"] .strip-car__img')].slice(0, 2)
-    return loaded(banner) && icons.length > 0 && cars.length > 0 && icons.every(loaded) && cars.every(loaded)
+    const bar = shown(city) && city.textContent.trim() !== '' && shown(field)
+    return bar && loaded(banner) && icons.length > 0 && cars.length > 0 && icons.every(loaded) && cars.every(loaded)
   }
   window.__firstScreen = new Promise((resolve) => {
     const tick = () => (ready() ? requestAnimationFrame((t) => resolve(t)) : requestAnimationFrame(tick))
@@ -34,15 +38,26 @@ export function drawnWithin(page, ms = 60000) {
   return Promise.race([page.evaluate(() => window.__firstScreen), late]).finally(() => clearTimeout(timer))
 }
 
-async function timeFirstScreen(browser, url) {
+/**
+ * The first screen of `url` in a fresh browser profile; with `repeat`, also of a second visit in the same profile
+ * once the first has settled (its cache and stored city warm, as when a member comes back).
+ */
+async function timeFirstScreen(browser, url, repeat = false) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   await page.addInitScript(FIRST_SCREEN_PROBE)
   await throttle(page)
   await page.goto(url, { waitUntil: 'commit' })
-  const t = await drawnWithin(page)
+  const first = await drawnWithin(page)
+  let again
+  if (repeat) {
+    await page.waitForLoadState('networkidle')
+    await page.goto('about:blank')
+    await page.goto(url, { waitUntil: 'commit' })
+    again = await drawnWithin(page)
+  }
   await context.close()
-  return t
+  return { first, again }
 }
 
 /**
@@ -107,11 +122,14 @@ export async function writeFloorPage(browser, base, distDir) {
 /** Home by its address next to the static floor, alternating so both see the same machine state. */
 export async function firstScreenRuns(browser, base, floorUrl, runs) {
   const app = []
+  const repeat = []
   const floor = []
   for (let i = 0; i < runs; i++) {
-    app.push(await timeFirstScreen(browser, homeUrl(base)))
-    floor.push(await timeFirstScreen(browser, floorUrl))
-    log(`first screen run ${i + 1}/${runs}: app ${app.at(-1).toFixed(0)} ms, floor ${floor.at(-1).toFixed(0)} ms`)
+    const visits = await timeFirstScreen(browser, homeUrl(base), true)
+    app.push(visits.first)
+    repeat.push(visits.again)
+    floor.push((await timeFirstScreen(browser, floorUrl)).first)
+    log(`first screen run ${i + 1}/${runs}: app ${app.at(-1).toFixed(0)} ms (repeat visit ${repeat.at(-1).toFixed(0)} ms), floor ${floor.at(-1).toFixed(0)} ms`)
   }
-  return { app, floor }
+  return { app, repeat, floor }
 }

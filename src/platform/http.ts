@@ -1,4 +1,5 @@
 import type { HttpFailure, HttpService } from './types'
+import { takeBootAnswer } from './bootAnswers'
 
 const DEFAULT_TIMEOUT = 60000
 
@@ -50,6 +51,18 @@ async function fetchWithTimeout(kind: string, url: string, init: RequestInit, ti
   }
 }
 
+/** An answer already on its way, failing the way `fetchWithTimeout` fails. */
+function withTimeout<T>(answer: Promise<T>, timeout: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(fail('request:fail timeout')), timeout)
+  })
+  const failed = answer.catch((e: unknown) => {
+    throw fail(`request:fail ${e instanceof Error ? e.message : String(e)}`)
+  })
+  return Promise.race([failed, late]).finally(() => clearTimeout(timer))
+}
+
 async function readText(kind: string, res: Response): Promise<string> {
   try {
     return await res.text()
@@ -72,6 +85,12 @@ export const http: HttpService = {
         const h = init.headers as Record<string, string>
         if (!Object.keys(h).some((k) => k.toLowerCase() === 'content-type')) h['Content-Type'] = 'application/json'
       }
+    }
+    // A start-up request the page sent before the app's code arrived: its answer, or its failure, is this one's.
+    const early = method === 'GET' ? takeBootAnswer(target, headers) : undefined
+    if (early) {
+      const answer = await withTimeout(early, timeout)
+      return { statusCode: answer.status, data: parseBody(answer.text), headers: answer.headers }
     }
     const res = await fetchWithTimeout('request', target, init, timeout)
     const text = await readText('request', res)

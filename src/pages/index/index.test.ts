@@ -270,7 +270,8 @@ describe('home page', () => {
     expect(strip().text()).not.toContain('暂无车源')
     answer(ok({ carList: [] }))
     await flushPromises()
-    expect(strip().text()).toContain('暂无车源')
+    // the empty state's code loads when a city first needs it
+    await vi.waitFor(() => expect(strip().text()).toContain('暂无车源'), { timeout: 5000 })
     expect(strip().findAll('.strip-car')).toHaveLength(0)
   })
 

@@ -27,6 +27,8 @@ import {
 const HOME_ROUTE = 'pages/index/index'
 /** The rest of the page follows the first screen at the latest this long after the first blocks arrive. */
 export const REST_AT_LATEST_MS = 1200
+/** The search bar turns white once the page has scrolled past this many px. */
+const SEARCH_BAR_SOLID_PAST = 10
 
 const sources: HomeSources = {
   banners: () => homeGetBanner({ businessType: 1 }),
@@ -77,7 +79,13 @@ export function useHome() {
   // screen's pictures are in, or soon after.
 
   const restShown = ref(false)
-  const showRest = () => (restShown.value = true)
+  // The rest takes a while to build: it waits for the frame that shows the first screen.
+  let restQueued = false
+  function showRest(): void {
+    if (restQueued) return
+    restQueued = true
+    requestAnimationFrame(() => setTimeout(() => (restShown.value = true), 0))
+  }
   let picturesIn = 0
   function firstPictureDone(): void {
     if (++picturesIn >= firstScreenPictures(blocks)) showRest()
@@ -163,7 +171,6 @@ export function useHome() {
       wait: sleep,
       open: openNotice,
     })
-    void pageScrollTo({ scrollTop: 0, duration: 0 })
   })
 
   onShow(() => {
@@ -179,14 +186,17 @@ export function useHome() {
   onReady(() => {
     if (firstShown) return
     firstShown = true
+    // At the top from the start; asked once the page is built, so the scroll waits for no half-built layout.
+    void pageScrollTo({ scrollTop: 0, duration: 0 })
     checkNotificationPermission()
     // The strip sits below the first screen: its request waits until that screen is drawn.
     if (restShown.value) void loadVideoStrip()
     else watch(restShown, () => void loadVideoStrip(), { once: true })
   })
 
+  // The bar's look changes once, past 10 px: beyond that a scroll event hands it nothing new to draw.
   onPageScroll(({ scrollTop: top }) => {
-    scrollTop.value = top
+    scrollTop.value = Math.min(top, SEARCH_BAR_SOLID_PAST + 1)
   })
 
   // Two taps on the home tab within 200 ms scroll to the top; every tap opens a new window.
