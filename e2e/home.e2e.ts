@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
 const HOME = 'pages/index/index'
@@ -134,4 +134,62 @@ test('the default stand-in opens no pop-up and asks for the general notice only 
   await page.waitForTimeout(300)
   await expect(home(page).getByRole('dialog')).toHaveCount(0)
   await expect(tabBar(page)).toBeVisible()
+})
+
+/** How far around a control's middle a tap still lands on it (each way up to 30 px), as width and height. */
+function hitSize(target: Locator) {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
+    const lands = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y)
+      return !!at && (at === el || el.contains(at))
+    }
+    const reach = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 30 && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d++
+      return d
+    }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+  })
+}
+
+test('the strips show the whole mileage and keep their margin, and the search bar takes a finger', async ({ page }) => {
+  await page.goto(`/#/${HOME}`)
+  const featured = home(page).getByTestId('featured-strip').locator('.strip-car')
+  await expect(featured).toHaveCount(10)
+  const mileages = home(page).getByTestId('featured-strip').locator('.strip-car__km')
+  await expect(mileages).toHaveCount(10)
+  for (const km of await mileages.all()) {
+    expect(await km.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  }
+  const heavy = home(page).getByTestId('heavyweight-strip')
+  await heavy.scrollIntoViewIfNeeded()
+  // a strip that snaps card by card lines its first card up with the strip's padding, as the featured strip does
+  await heavy.evaluate((el) => el.scrollTo({ left: 5 }))
+  await expect.poll(() => heavy.evaluate((el) => el.scrollLeft)).toBe(0)
+  const [first, plain] = [await heavy.locator('.strip-car').first().boundingBox(), await featured.first().boundingBox()]
+  expect(first!.x).toBeGreaterThan(10)
+  expect(Math.abs(first!.x - plain!.x)).toBeLessThan(1)
+
+  await home(page).locator('.page-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
+  for (const control of [
+    home(page).getByRole('button', { name: '选择城市' }),
+    home(page).locator('.search-bar__field'),
+    home(page).getByRole('button', { name: '分享' }),
+  ]) {
+    const size = await hitSize(control)
+    expect(size.width).toBeGreaterThanOrEqual(44)
+    expect(size.height).toBeGreaterThanOrEqual(44)
+  }
+})
+
+test('a city without cars shows the empty state in the featured strip instead of an empty band', async ({ page }) => {
+  await page.goto(`/#/${HOME}`)
+  await home(page).getByRole('button', { name: '选择城市' }).click()
+  await home(page).getByRole('option', { name: '宜宾' }).click()
+  const strip = home(page).getByTestId('featured-strip')
+  await expect(strip.getByText('暂无车源')).toBeVisible()
+  await expect(strip.locator('.strip-car')).toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/screens/home-city-without-cars.png' })
 })

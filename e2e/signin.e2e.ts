@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
 /*
@@ -194,4 +194,68 @@ test.describe('on iOS', () => {
     const [apple] = await standin.requests('/Member/AppleIDLoginIn')
     expect(apple.body).toMatchObject({ name: '李明' })
   })
+})
+
+/** How far around a control's middle a tap still lands on it (each way up to 30 px), as width and height. */
+function hitSize(target: Locator) {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
+    const lands = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y)
+      return !!at && (at === el || el.contains(at))
+    }
+    const reach = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 30 && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d++
+      return d
+    }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+  })
+}
+
+test('the image code typed is the code sent, even at once after its fourth character; the page takes a finger', async ({ page, standin }) => {
+  await openLogin(page)
+  const p = login(page)
+  for (const control of [
+    p.getByRole('button', { name: '获取验证码' }),
+    p.getByRole('checkbox'),
+    p.getByRole('button', { name: '“用户协议”' }),
+    p.getByRole('button', { name: '关闭' }),
+  ]) {
+    const size = await hitSize(control)
+    expect(size.width).toBeGreaterThanOrEqual(44)
+    expect(size.height).toBeGreaterThanOrEqual(44)
+  }
+
+  await p.getByLabel('手机号').fill(PHONE)
+  await p.getByText('获取验证码').click()
+  const popup = p.getByTestId('image-code-popup')
+  await expect(popup.getByRole('img', { name: '图形验证码' })).toBeVisible()
+  const { imageCode } = await standin.codes(PHONE)
+  for (let i = 0; i < 4; i++) await popup.getByLabel(`图形验证码第${i + 1}位`).fill(imageCode[i])
+  await popup.getByRole('button', { name: '发送短信验证码' }).click()
+  await expect(popup).toHaveCount(0)
+  await expect(page.getByText('请输入图形验证码')).toHaveCount(0)
+  const [sent] = await standin.requests('/Member/SendVerificationCode')
+  expect(sent.query.vCode).toBe(imageCode)
+})
+
+test('a member whose record fails at start stays signed in: the favourite shows starred and the record is asked again', async ({ page, request, standin }) => {
+  const { token } = await (await request.post('/__standin/one-click-token', { data: { phone: PHONE } })).json()
+  const bearer = (await (await request.post(`/api/Member/OneKeyLoginIn?accesstoken=${token}`, { data: { token } })).json()).data
+  const [car] = (await (await request.get('/api/CarList/GetRecommendPaging?pageIndex=1&pageSize=1')).json()).data.carList
+  await request.post(`/api/CarDetail/Collect?carId=${car.id}`, { headers: { authorization: `Bearer ${bearer}` }, data: {} })
+  await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', JSON.stringify(`Bearer ${t}`)), bearer)
+  await standin.fault('/Member/GetMemberInfo', { status: 500, times: 1 })
+
+  await page.goto(`/#/pages/carDetail/carDetail?id=${car.id}`)
+  const detail = frame(page, 'pages/carDetail/carDetail')
+  await expect(detail.getByTestId('favourite')).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 })
+  // the record that failed is asked again after a short back-off, and then arrives
+  await expect.poll(async () => (await standin.requests('/Member/GetMemberInfo')).length, { timeout: 15_000 }).toBe(1)
+  expect(await standin.requests('/Member/GetMemberInfo', { faulted: true })).toHaveLength(2)
+  await detail.getByTestId('favourite').click()
+  await expect(page.getByText('请先登录')).toHaveCount(0)
+  await expect(detail.getByTestId('favourite')).toHaveAttribute('aria-pressed', 'false')
 })
