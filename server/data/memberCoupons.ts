@@ -36,7 +36,7 @@ interface Template {
   price: number
   title: string
   description: string
-  /** Days from now to the end of validity; 'today' ends at the last second of today. */
+  /** Days from today to the last day of validity, which ends at its last second; 'today' ends tonight. */
   ends: number | 'today'
   withT?: boolean
   rule: string
@@ -68,7 +68,7 @@ export function memberCouponsOf(memberId: number, now = Date.now()): MemberCoupo
     price: t.price,
     title: t.title,
     description: t.description,
-    failureTime: chinaTime(t.ends === 'today' ? endOfChinaDay(now) : now + t.ends * DAY, t.withT),
+    failureTime: chinaTime(endOfChinaDay(now + (t.ends === 'today' ? 0 : t.ends) * DAY), t.withT),
     qrCode: qrText(memberId, i + 1),
     couponsRule: t.rule,
   }))
@@ -80,7 +80,7 @@ export function memberCouponsOf(memberId: number, now = Date.now()): MemberCoupo
       price: 200,
       title: '精品美容代金券',
       description: c.description,
-      failureTime: chinaTime(now + 30 * DAY),
+      failureTime: chinaTime(endOfChinaDay(now + 30 * DAY)),
       qrCode: `MIROV-CPN-${id}`,
       couponsRule: '适用于Mirov名车精品美容中心，到店消费满1000元可用。',
     }]

@@ -171,9 +171,9 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'sales-tab-4.svg': icon('chat', '售后咨询'),
   'sales-bg.png': banner('售后服务 安心无忧', 'shield', [690, 200]),
   // After-sale pages: their header pictures, the contact icons and the hotline button's phone
-  '/App/Cache/afterSale/guide-head.png': banner('用车指南 保养常识', 'book', [750, 400]),
-  '/App/Cache/afterSale/ask-head.png': banner('售后咨询 一对一服务', 'headset', [750, 400]),
-  '/App/Cache/afterSale/guard-head.png': banner('售后保障 安心用车', 'shield', [750, 400]),
+  '/App/Cache/afterSale/guide-head.png': backdrop('用车指南', [750, 400]),
+  '/App/Cache/afterSale/ask-head.png': backdrop('售后咨询', [750, 400]),
+  '/App/Cache/afterSale/guard-head.png': backdrop('售后保障', [750, 400]),
   '/App/Cache/afterSale/icon-1.svg': icon('wrench', '道路救援'),
   '/App/Cache/afterSale/icon-2.svg': icon('headset', '售后客服'),
   '/App/Cache/afterSale/icon-3.svg': icon('shield', '车险客服'),

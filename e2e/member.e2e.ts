@@ -1,0 +1,186 @@
+/// <reference lib="dom" />
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, oses, test, topPage, type Os, type Standin } from './fixtures'
+import { smallTargets } from './hitArea'
+
+/*
+ * The member centre on both systems: signing in from the me tab, binding a phone when asked, binding a car by
+ * scanning its hand-over code, opening and unbinding it, a coupon's code, an activity, road rescue and the
+ * personal manager's code.
+ */
+
+const USER = 'pages/user/user'
+/** A seeded member holding twelve cars. */
+const OWNER_PHONE = '13810000000'
+const NEW_PHONE = '13912345678'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const me = (page: Page) => topPage(page, USER)
+const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('web-zel-app_token'))
+const calls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __standin: { device: { calls(): string[] } } }).__standin.device.calls())
+
+/** Signs the browser in before the app starts, as a member who signed in earlier would be. */
+async function signIn(page: Page, request: APIRequestContext, standin: Standin, phone: string): Promise<void> {
+  const { token } = await (await request.post(`${standin.url}/__standin/one-click-token`, { data: { phone } })).json()
+  const signed = await (await request.post(`${standin.url}/api/Member/OneKeyLoginIn?accesstoken=${token}`, { data: { token } })).json()
+  await page.addInitScript((bearer) => localStorage.setItem('web-zel-app_token', JSON.stringify(bearer)), `Bearer ${signed.data}`)
+}
+
+/** Android asks for the permission first: the explanation, then the system prompt. Other systems go ahead at once. */
+async function allow(page: Page, os: Os, explanation: string): Promise<void> {
+  if (os !== 'android') return
+  await page.getByRole('dialog').filter({ hasText: explanation }).getByRole('button', { name: /确认|确定/ }).click()
+  await page.locator('[data-standin="permission"]').getByRole('button', { name: '允许' }).click()
+}
+
+/** From the me tab through the one-click page to the sign-in page, and in with WeChat: a new member, no phone. */
+async function signInWithWechat(page: Page): Promise<void> {
+  await page.goto('/#/pages/user/user')
+  await me(page).getByRole('button', { name: '立即登录' }).click()
+  const oneClick = page.getByRole('dialog', { name: '本机号码一键登录' })
+  await oneClick.getByRole('button', { name: '其他方式登录' }).click()
+  const login = topPage(page, 'pages/login/login')
+  await login.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('dialog', { name: '请阅读并同意以下协议' }).getByRole('button', { name: '同意' }).click()
+  await page.getByRole('dialog', { name: '微信登录' }).getByRole('button', { name: '允许' }).click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expect(me(page)).toBeVisible()
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: '绑定手机号' })
+const carNames = (frame: Locator) => frame.locator('.car-row__name')
+
+for (const os of oses) {
+  test.describe(`on ${os}`, () => {
+    test.use({ os })
+
+    test('a new user signs in from the me tab, binds a phone, binds a car by scanning, opens it and unbinds it', async ({ page, standin }) => {
+      await signInWithWechat(page)
+      const bind = sheet(page)
+      await expect(bind).toBeVisible()
+      await launched(page)
+      await page.screenshot({ path: `artifacts/screens/member-bind-phone-${os}.png` })
+
+      await bind.getByLabel('手机号').fill('12912345678')
+      await bind.getByRole('button', { name: '获取验证码' }).click()
+      await expect(toast(page, '请填写正确手机号')).toBeVisible()
+      await bind.getByLabel('手机号').fill(NEW_PHONE)
+      await bind.getByRole('button', { name: '获取验证码' }).click()
+      await expect(bind.getByRole('button', { name: /^\((60|59)\)$/ })).toBeVisible()
+      const { smsCode } = await standin.codes(NEW_PHONE)
+      await bind.getByLabel('验证码').fill(smsCode)
+      await bind.getByRole('button', { name: '完成' }).click()
+      await expect(toast(page, '绑定成功')).toBeVisible()
+      await expect(bind).toHaveCount(0)
+      // the record is asked again with the new token, so the phone is there at the next show
+      const [bound] = await standin.requests('/Member/ModifyPhone')
+      await expect.poll(async () => (await standin.requests('/Member/GetMemberInfo')).at(-1)!.at).toBeGreaterThan(bound.at)
+      await page.goto('/#/pages/hotCar/hotCar')
+      await page.goto('/#/pages/user/user')
+      await expect(me(page).getByText('我的Mirov名车')).toBeVisible()
+      await expect(sheet(page)).toHaveCount(0)
+
+      // scanning: an unknown code says so, a hand-over code binds its car; the camera is asked for once
+      const scan = async (text: string, first: boolean) => {
+        await me(page).getByRole('button', { name: '提车扫码绑定' }).click()
+        if (first) await allow(page, os, '相机权限使用说明')
+        const prompt = page.getByRole('dialog', { name: '扫一扫' })
+        await prompt.getByLabel('二维码内容').fill(text)
+        await prompt.getByRole('button', { name: '确定' }).click()
+      }
+      await scan('NOT-A-RECORD', true)
+      await expect(toast(page, '未查询到会员车辆，请您联系管家添加')).toBeVisible()
+      await scan(`MRV${new Date().getFullYear()}00049`, false)
+      await expect(toast(page, '绑定成功')).toBeVisible()
+      await expect(carNames(me(page))).toHaveCount(1)
+      await expect(me(page).getByText('我的第一辆Mirov名车')).toBeVisible()
+
+      await me(page).locator('.car-row__picture').click()
+      const car = topPage(page, 'pages/cardDetail/cardDetail')
+      await expect(car.getByRole('heading', { name: '我的第一辆Mirov名车' })).toBeVisible()
+      await expect(car.getByText('交强险时间:')).toBeVisible()
+      await expect(car.locator('.car-item').first()).toBeVisible()
+      await page.screenshot({ path: `artifacts/screens/member-car-${os}.png` })
+      await car.getByRole('button', { name: '解绑' }).click()
+      const confirm = page.getByRole('dialog').filter({ hasText: '确定解绑爱车？' })
+      await expect(confirm).toContainText('您的Mirov名车信息将被清除，请谨慎操作')
+      await confirm.getByRole('button', { name: /确认|确定/ }).click()
+      await expect(toast(page, '解绑成功')).toBeVisible()
+      await expect(me(page)).toBeVisible()
+      await expect(carNames(me(page))).toHaveCount(0)
+      await expect(me(page).getByTestId('add-car')).toBeVisible()
+    })
+
+    test('a member opens a coupon\'s code, reads an activity, calls road rescue and saves the manager\'s code', async ({ page, request, standin }) => {
+      await signIn(page, request, standin, OWNER_PHONE)
+      await page.goto('/#/pages/user/user')
+      const tab = me(page)
+      await expect(tab.getByText('我的第12辆Mirov名车')).toBeAttached()
+      await expect(carNames(tab)).toHaveCount(12)
+      await launched(page)
+      await page.screenshot({ path: `artifacts/screens/member-tab-${os}.png` })
+      expect(await smallTargets(tab.locator('.user-header, .identity, .tiles, .car-block'))).toEqual([])
+
+      await tab.getByRole('button', { name: '我的卡券' }).click()
+      const coupons = topPage(page, 'pages/userPage/coupon')
+      await expect(coupons.getByRole('button', { name: '已过期' }).first()).toBeVisible()
+      await coupons.getByRole('button', { name: '立即使用' }).first().click()
+      const coupon = topPage(page, 'pages/userPage/couponDetail')
+      const code = coupon.getByRole('img', { name: '优惠券二维码' })
+      await expect(code).toBeVisible()
+      expect(await code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await expect(coupon.getByText('有效日期')).toBeVisible()
+      await page.goBack()
+      await page.goBack()
+
+      await tab.getByRole('button', { name: '系统消息' }).click()
+      const messages = topPage(page, 'pages/userPage/msg')
+      const first = messages.locator('.activity').first()
+      const title = (await first.locator('.activity__title').textContent())!.trim()
+      await first.getByRole('button', { name: '查看详情' }).click()
+      const detail = topPage(page, 'pages/userPage/msgDetail')
+      await expect(detail.locator('.page-bar__title')).toHaveText(title)
+      await expect(detail.locator('.safe-html img')).toBeVisible()
+      await page.goBack()
+      await messages.getByRole('tab', { name: '系统通知' }).click()
+      await messages.locator('.notice').first().click()
+      await page.getByRole('dialog').getByRole('button', { name: /确认|确定/ }).click()
+      await page.goBack()
+      await expect(tab).toBeVisible()
+
+      await tab.getByRole('button', { name: '联系管家绑定' }).click()
+      const popup = page.getByRole('dialog', { name: '联系管家' })
+      const managerCode = popup.getByRole('img', { name: '管家微信二维码' })
+      await expect(managerCode).toBeVisible()
+      expect(await managerCode.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await expect(page.locator('.tab-bar')).toBeHidden()
+      await page.screenshot({ path: `artifacts/screens/member-manager-${os}.png` })
+      const download = page.waitForEvent('download')
+      await popup.getByRole('button', { name: '保存图片至相册' }).click()
+      await allow(page, os, '存储空间/照片权限申请说明')
+      await download
+      await expect(toast(page, '保存成功')).toBeVisible()
+      await expect(popup).toHaveCount(0)
+
+      // last: the browser stands in for the phone's dialler, and after a tel: address it drops the next tap
+      await tab.getByRole('button', { name: '道路救援' }).click()
+      await allow(page, os, '拨打电话权限申请说明')
+      await expect.poll(() => calls(page)).toEqual(['4000000000'])
+      expect((await standin.requests('/System/ConsultLog')).map((r) => r.body)).toEqual([
+        { ConsultType: 2, ConsultPhone: '4000000000', ConsultName: '道路救援', ConsultRemark: '我的页面' },
+      ])
+    })
+  })
+}
+
+test('back closes the bind-phone sheet the way its close icon does: a member who does not bind is signed out', async ({ page, standin }) => {
+  await signInWithWechat(page)
+  await expect(sheet(page)).toBeVisible()
+  await page.goBack()
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(me(page).getByRole('button', { name: '立即登录' })).toBeVisible()
+  expect(await storedToken(page)).toBeNull()
+  expect(await standin.requests('/Member/Logout')).toHaveLength(1)
+})
