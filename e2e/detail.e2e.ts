@@ -51,6 +51,13 @@ async function openCar(page: Page, id: number | string) {
   await expect(page.locator('#launch-image')).toHaveCount(0)
 }
 
+/** The favourite star of a car opened by a member whose token is stored before the app starts. */
+async function starOfMember(page: Page, token: string, id: number | string) {
+  await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', t), token)
+  await openCar(page, id)
+  return detail(page).getByTestId('favourite')
+}
+
 test('a car opened from the results list shows its gallery, price, loan and parameters', async ({ page, standin }) => {
   await page.goto('/#/pages/buycopypageTwo/buy')
   const card = page.locator('.page-frame:not(.page-frame--hidden) .car-item[data-car-id]').first()
@@ -115,10 +122,7 @@ for (const { carrier, opens } of [
 
 test('a member keeps the car as a favourite and the favourites cache follows', async ({ page, request, standin }) => {
   const car = await stockCar(request, () => true)
-  const token = await memberToken(request)
-  await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', t), token)
-  await openCar(page, car.id)
-  const star = detail(page).getByTestId('favourite')
+  const star = await starOfMember(page, await memberToken(request), car.id)
   await expect.poll(async () => (await standin.requests('/CarDetail/GetIsCollect')).length).toBe(1)
   await expect(star).toHaveAttribute('aria-pressed', 'false')
 
@@ -140,9 +144,7 @@ test('a member whose record fails to load at start keeps the favourite and is no
   const token = await memberToken(request)
   await request.post(`/api/CarDetail/Collect?carId=${car.id}`, { headers: { Authorization: token }, data: {} })
   await standin.fault('/Member/GetMemberInfo', { status: 500, times: 1 })
-  await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', t), token)
-  await openCar(page, car.id)
-  const star = detail(page).getByTestId('favourite')
+  const star = await starOfMember(page, token, car.id)
   await expect(star).toHaveAttribute('aria-pressed', 'true')
 
   await star.click()
@@ -164,10 +166,7 @@ test('the word 收藏 beside the star takes the favourite tap too', async ({ pag
 
 test('a favourite or cancel request that gets no answer says it failed and the star stays as it was', async ({ page, request, standin }) => {
   const car = await stockCar(request, () => true)
-  const token = await memberToken(request)
-  await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', t), token)
-  await openCar(page, car.id)
-  const star = detail(page).getByTestId('favourite')
+  const star = await starOfMember(page, await memberToken(request), car.id)
   await expect.poll(async () => (await standin.requests('/CarDetail/GetIsCollect')).length).toBe(1)
 
   // Every try is dropped (the browser tries a dropped request again once on its own).
