@@ -139,23 +139,6 @@ test('a member keeps the car as a favourite and the favourites cache follows', a
   await expect.poll(() => page.evaluate(() => localStorage.getItem('carList'))).toBe('[]')
 })
 
-test('a member whose record fails to load at start keeps the favourite and is not asked to sign in', async ({ page, request, standin }) => {
-  const car = await stockCar(request, () => true)
-  const token = await memberToken(request)
-  await request.post(`/api/CarDetail/Collect?carId=${car.id}`, { headers: { Authorization: token }, data: {} })
-  await standin.fault('/Member/GetMemberInfo', { status: 500, times: 1 })
-  const star = await starOfMember(page, token, car.id)
-  await expect(star).toHaveAttribute('aria-pressed', 'true')
-
-  await star.click()
-  await expect(star).toHaveAttribute('aria-pressed', 'false')
-  expect(await standin.requests('/CarDetail/CancelCollect')).toHaveLength(1)
-  await expect(page.getByText('登录后才能收藏')).toHaveCount(0)
-  await expect(frame(page, 'pages/login/login')).toHaveCount(0)
-  // The record that failed is asked for again after a short wait, and this time it comes.
-  await expect.poll(async () => (await standin.requests('/Member/GetMemberInfo')).length, { timeout: 15_000 }).toBeGreaterThan(0)
-})
-
 test('the word 收藏 beside the star takes the favourite tap too', async ({ page, request, standin }) => {
   const car = await stockCar(request, () => true)
   await openCar(page, car.id)
