@@ -313,7 +313,7 @@ describe('me tab manager popup and header', () => {
     expect(launched).toEqual([{ id: expect.any(String), path: 'pages/Pulizia/Pulizia?Area=0', type: 0 }])
   })
 
-  it('should dot the settings icon when an update is due, and shade the header once scrolled', async () => {
+  it('should dot the settings icon when an update is due and the chat icon for unread messages, and shade the header once scrolled', async () => {
     vi.useFakeTimers()
     setPlatform({ system: { getInfoAsync: async () => ({ ...platform.system.getInfo(), appVersion: '1.0.0' }) } })
     const p = await openUser(undefined, { '/System/GetAppVersion': { description: '新版', entireDownloadUrl: 'u', packType: 1, version: '2.0.0' } })
@@ -321,6 +321,10 @@ describe('me tab manager popup and header', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(p.wrapper.find('[data-testid="update-dot"]').exists()).toBe(true)
     expect(p.requests('/System/GetAppVersion')[0].query).toEqual({ code: 'app' })
+    expect(p.wrapper.find('[data-testid="unread-dot"]').exists()).toBe(false)
+    useUserInfo().setMsg(2)
+    await settle()
+    expect(p.wrapper.find('[data-testid="unread-dot"]').exists()).toBe(true)
     await p.pageScroll(1)
     expect(p.wrapper.find('.user-header').classes()).toContain('user-header--shaded')
     await p.pageScroll(0)
