@@ -27,6 +27,9 @@ const nav = vi.hoisted(() => ({
   reLaunch: vi.fn(async (_: { url: string }) => {}),
 }))
 vi.mock('@/router/stack', async (original) => ({ ...(await original<typeof import('@/router/stack')>()), ...nav }))
+// The route registry brings the home page along, and with it the link helpers, while the stack is still being
+// mocked: a stand-in home page keeps those helpers on the mocked stack.
+vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
 
 const oneLogin = vi.hoisted(() => ({ carrier: '', startOneKeyLogin: vi.fn() }))
 vi.mock('@/lib/oneLogin', () => ({

@@ -9,6 +9,9 @@ import CarPic from '../carPic/carPic.vue'
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async (_: { url: string }) => {}) }))
 vi.mock('@/router/stack', async (original) => ({ ...(await original<typeof import('@/router/stack')>()), ...nav }))
+// The route registry brings the home page along, and with it the link helpers, while the stack is still being
+// mocked: a stand-in home page keeps those helpers on the mocked stack.
+vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
 const permission = vi.hoisted(() => ({ granted: true }))
 vi.mock('@/lib/permision', () => ({
   withPermission: async (_: string, action: () => unknown) => {
