@@ -1,7 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import { familyRoutes, findRoute, routes, serviceFamilies } from './routes'
 import { pageNameOf } from './serviceFamilies'
-import HomePage from '../pages/index/index.vue'
 
 export type PageLoader = () => Promise<Component>
 
@@ -65,9 +64,6 @@ for (const [file, load] of Object.entries(files)) {
   const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
   bindRoute(route, async () => unwrap(await load()))
 }
-// The home tab is mounted at every start (after the splash or under a page opened by its address): it comes with the
-// app's own code instead of a dozen files after it, each another round trip on a slow line.
-bindRoute('pages/index/index', async () => HomePage)
 
 // The controls showcase lives outside pages/ and is bound only in the stand-in build, so the app's own build has none.
 if (import.meta.env.MODE === 'standin') bindRoute('pages/showcase/controls', async () => unwrap(await import('../showcase/controls.vue')))

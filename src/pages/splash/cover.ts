@@ -1,5 +1,4 @@
-import { platform } from '@/platform'
-import { appConfig } from '@/config/appConfig'
+import { homeGetCoverPosition } from '@/api/home'
 import { cdnUrl } from '@/utils'
 
 export interface Cover {
@@ -17,20 +16,11 @@ export function coverPicture(imgUrl: string): string {
   return cdnUrl(imgUrl)
 }
 
-/**
- * The cover is asked for straight from the network service: no gate, none of the shared headers.
- * Answers undefined when there is no usable answer.
- */
+/** The cover of this start, or undefined when there is no usable answer. */
 export async function fetchCover(): Promise<Cover | undefined> {
   try {
-    const answer = await platform.http.request({
-      url: `${appConfig.prefix}/Home/GetCoverPosition`,
-      method: 'GET',
-      headers: { 'content-type': 'application/json' },
-      timeout: 60000,
-    })
-    const body = answer.data as { success?: unknown; data?: Record<string, unknown> } | undefined
-    if (!body || typeof body !== 'object' || body.success !== true) return undefined
+    const body = await homeGetCoverPosition()
+    if (body?.success !== true) return undefined
     const data = body.data && typeof body.data === 'object' ? body.data : {}
     return { imgUrl: text(data.imgUrl), jumpTarget: text(data.jumpTarget), type: Number(data.type) || 0 }
   } catch {
