@@ -90,14 +90,15 @@ describe('messages page', () => {
 describe('message detail', () => {
   it.each([
     ['the stored activity', activity(7), '活动7', '详情7'],
-    ['nothing stored', undefined, '', ''],
-    ['a stored text', '{"title": broken', '', ''],
-    ['a list', [activity(1)], '', ''],
+    ['nothing stored', undefined, '', '暂无消息内容'],
+    ['a stored text', '{"title": broken', '', '暂无消息内容'],
+    ['a list', [activity(1)], '', '暂无消息内容'],
+    ['an activity without content', { ...activity(3), detail: '  ' }, '活动3', '暂无消息内容'],
   ])('should show %s', async (_case, stored, title, text) => {
     platform.storage.remove('msg')
     if (stored !== undefined) platform.storage.set('msg', stored)
     const p = await mountPage(MsgDetail, { route: 'pages/userPage/msgDetail' })
     expect(nav.setNavigationBarTitle).toHaveBeenLastCalledWith({ title })
-    expect(p.wrapper.find('.safe-html').text()).toBe(text)
+    expect(p.wrapper.find('.message-detail').text()).toBe(text)
   })
 })
