@@ -156,6 +156,14 @@ for (const os of oses) {
       await page.goBack()
       await expect(tab).toBeVisible()
 
+      await tab.getByRole('button', { name: '道路救援' }).click()
+      await allow(page, os, '拨打电话权限申请说明')
+      await expect.poll(() => calls(page)).toEqual(['4000000000'])
+      expect((await standin.requests('/System/ConsultLog')).map((r) => r.body)).toEqual([
+        { ConsultType: 2, ConsultPhone: '4000000000', ConsultName: '道路救援', ConsultRemark: '我的页面' },
+      ])
+
+      // the page still takes taps once the dialler has been handed the number
       await tab.getByRole('button', { name: '联系管家绑定' }).click()
       const popup = page.getByRole('dialog', { name: '联系管家' })
       const managerCode = popup.getByRole('img', { name: '管家微信二维码' })
@@ -169,14 +177,6 @@ for (const os of oses) {
       await download
       await expect(toast(page, '保存成功')).toBeVisible()
       await expect(popup).toHaveCount(0)
-
-      // last: the browser stands in for the phone's dialler, and after a tel: address it drops the next tap
-      await tab.getByRole('button', { name: '道路救援' }).click()
-      await allow(page, os, '拨打电话权限申请说明')
-      await expect.poll(() => calls(page)).toEqual(['4000000000'])
-      expect((await standin.requests('/System/ConsultLog')).map((r) => r.body)).toEqual([
-        { ConsultType: 2, ConsultPhone: '4000000000', ConsultName: '道路救援', ConsultRemark: '我的页面' },
-      ])
     })
   })
 }

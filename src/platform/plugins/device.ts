@@ -1,5 +1,5 @@
 import type { AndroidPermissionService, AppStoreService, BadgeService, PackageService, PermissionRequestAnswer, PhoneService } from './types'
-import { el, sheet } from './overlay'
+import { sheet } from './overlay'
 import { exposeStandin, saveScript, scriptOf } from './script'
 
 /**
@@ -63,15 +63,14 @@ export const permissions: AndroidPermissionService = {
 const calls: string[] = []
 const opened: string[] = []
 
-/** Follows an address the browser hands to the phone (tel:, market:, itms-apps:) without leaving the page. */
+/**
+ * Hands an address for another app (tel:, market:, itms-apps:) to the browser without leaving the page.
+ * Navigating one of the tab's own frames to it (an anchor, an iframe, the address) makes Chromium ask
+ * whether to open the outside app in a dialog bound to the tab; headless, nothing ever answers it and
+ * the tab drops every tap after. A detached new window takes the question instead and closes by itself.
+ */
 function follow(url: string): void {
-  const a = el('a', 'display:none;', undefined, { href: url })
-  document.body.appendChild(a)
-  try {
-    a.click()
-  } finally {
-    a.remove()
-  }
+  globalThis.open?.(url, '_blank', 'noopener')
 }
 
 export const phone: PhoneService = {

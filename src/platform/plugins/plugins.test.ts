@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { oneLogin } from './oneLogin'
 import { chat } from './chat'
-import { permissions, packages } from './device'
+import { appStore, permissions, packages, phone } from './device'
 import type { OneLoginClick, OneLoginResult } from './types'
 
 const script = (name: string, value: object) => localStorage.setItem(`standin.${name}`, JSON.stringify(value))
@@ -96,5 +96,29 @@ describe('package stand-in', () => {
     expect(JSON.parse(localStorage.getItem('standin.installedVersion')!)).toBe('1.2.0')
     vi.stubGlobal('fetch', body('<html>not found</html>'))
     await expect(packages.install('blob:bad', { force: false })).rejects.toMatchObject({ message: '安装包无效' })
+  })
+})
+
+describe('dialler and store stand-ins', () => {
+  it('hand the address to a detached window, never to a frame of the page, and keep the record', () => {
+    const open = vi.fn(() => null)
+    vi.stubGlobal('open', open)
+    const navigations: string[] = []
+    const onClick = (e: MouseEvent) => {
+      const a = (e.target as Element).closest?.('a')
+      if (a) navigations.push(a.href)
+      e.preventDefault()
+    }
+    document.addEventListener('click', onClick, true)
+    phone.makePhoneCall('4000000000')
+    appStore.open('market://details?id=com.mirov.app')
+    document.removeEventListener('click', onClick, true)
+    expect(open.mock.calls).toEqual([
+      ['tel:4000000000', '_blank', 'noopener'],
+      ['market://details?id=com.mirov.app', '_blank', 'noopener'],
+    ])
+    expect([navigations, document.querySelectorAll('a, iframe').length]).toEqual([[], 0])
+    const device = (window as unknown as { __standin: { device: { calls(): string[]; opened(): string[] } } }).__standin.device
+    expect([device.calls(), device.opened()]).toEqual([['4000000000'], ['market://details?id=com.mirov.app']])
   })
 })
