@@ -3,15 +3,20 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import { answerFail, answerStatus, holdAnswer } from '@/api/fakeTransport'
 import { useUserInfo } from '@/store/userInfo'
+import { platform } from '@/platform'
+import { storageKeys } from '@/config/appConfig'
 import Cosmetolog from './cosmetologFamily.vue'
 
 const ROUTE = 'pages/cosmetolog/cosmetolog7'
 const offer = (memberCouponsId = '') => ({ id: 3101, title: '精品美容代金券 ¥200', description: '到店消费满1000元可用', memberCouponsId })
 
-async function openPage(memberId: number | '', answers: Record<string, unknown>) {
+/** A member is signed in by their stored token; `late` leaves their record still on its way. */
+async function openPage(memberId: number | '', answers: Record<string, unknown>, record: 'loaded' | 'late' = 'loaded') {
   const pinia = createPinia()
   setActivePinia(pinia)
-  if (memberId !== '') useUserInfo().userInfo = { id: memberId, name: '会员', avatar: '' }
+  if (memberId === '') platform.storage.remove(storageKeys.token)
+  else platform.storage.set(storageKeys.token, `Bearer token-${memberId}`)
+  if (memberId !== '' && record === 'loaded') useUserInfo().userInfo = { id: memberId, name: '会员', avatar: '' }
   const page = await mountPage(Cosmetolog, { route: ROUTE, props: { areaId: 6, route: ROUTE }, answers, pinia })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   return page
@@ -96,23 +101,40 @@ describe('detailing coupon', () => {
     expect(page.toasts).toContain('请先登录')
   })
 
-  it('follows the member: hidden when signed out, the same coupon back for the same member, a fresh one for another', async () => {
+  it('loads the coupon for a signed-in member whose record is still on its way', async () => {
+    const page = await openPage(7, { '/Promotion/GetCouponsList': [offer()] }, 'late')
+    expect(page.requests('/Promotion/GetCouponsList')).toHaveLength(1)
+    expect(claimButton(page).text()).toBe('立即领取')
+    useUserInfo().userInfo = { id: 7, name: '会员', avatar: '' }
+    await settle()
+    expect(page.requests('/Promotion/GetCouponsList')).toHaveLength(1)
+  })
+
+  it('follows the member: hidden when signed out, loaded afresh for the next sign-in, kept while the record comes', async () => {
     const lists = [[offer('mc-7-3101')], [offer()]]
     const page = await openPage(7, { '/Promotion/GetCouponsList': () => lists.shift() })
     const user = useUserInfo()
     user.logout()
     await settle()
     expect(card(page).exists()).toBe(false)
-    user.userInfo = { id: 7, name: '会员', avatar: '' }
-    await settle()
-    expect(claimButton(page).text()).toBe('已领取')
     expect(page.requests('/Promotion/GetCouponsList')).toHaveLength(1)
 
-    user.logout()
-    user.userInfo = { id: 8, name: '另一位会员', avatar: '' }
+    platform.storage.set(storageKeys.token, 'Bearer token-8')
+    user.token = 'Bearer token-8'
     await settle()
     expect(page.requests('/Promotion/GetCouponsList')).toHaveLength(2)
     expect(claimButton(page).text()).toBe('立即领取')
+    user.userInfo = { id: 8, name: '另一位会员', avatar: '' }
+    await settle()
+    expect(page.requests('/Promotion/GetCouponsList')).toHaveLength(2)
+  })
+
+  it('gives a visitor who signs in while the page is open no coupon until it opens anew', async () => {
+    const page = await openPage('', { '/Promotion/GetCouponsList': [offer()] })
+    useUserInfo().token = 'Bearer token-7'
+    useUserInfo().userInfo = { id: 7, name: '会员', avatar: '' }
+    await settle()
+    expect([card(page).exists(), page.requests('/Promotion/GetCouponsList').length]).toEqual([false, 0])
   })
 
   it('sends no claim when the member signed out before the debounce ran', async () => {

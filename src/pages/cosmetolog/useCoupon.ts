@@ -7,28 +7,28 @@ import { debounce } from '@/utils'
 import { CLAIM_DEBOUNCE_MS, COUPON_TYPE } from './cosmetologContent'
 import { firstCoupon, isHeld, type CouponOffer } from './coupon'
 
-const memberId = (id: unknown) => (id === undefined || id === null ? '' : String(id))
-
 /**
  * The detailing coupon of one open page: loaded when the page opens for the signed-in member, claimed through a
- * 300 ms debounce. The card follows the member: it hides on sign-out and comes back on sign-in.
+ * 300 ms debounce. The card follows the member: it hides on sign-out and comes back on sign-in. A stored token is
+ * a member, also while their record is late, so the coupon never waits for the record.
  */
 export function useCoupon() {
   const user = useUserInfo()
   const coupon = ref<CouponOffer>()
   const claimed = ref<0 | 1>(0)
   const claiming = ref(false)
-  const signedIn = computed(() => memberId(user.userInfo.id) !== '')
+  const signedIn = computed(() => user.isSignedIn)
   const shown = computed(() => signedIn.value && coupon.value !== undefined)
 
-  // whose coupon is shown: another member signing in must not see this one's claim state
+  // whose coupon is shown: the sign-in's token, known at once (the member id may come late); a later sign-in,
+  // perhaps of another member, must not see this one's claim state
   let loadedFor = ''
   let loadTicket = 0
 
   async function load(): Promise<void> {
     coupon.value = undefined
     claimed.value = 0
-    loadedFor = memberId(user.userInfo.id)
+    loadedFor = user.isSignedIn ? user.token : ''
     if (!loadedFor) return
     const ticket = ++loadTicket
     const answer = await promotionGetCouponsList(COUPON_TYPE)
@@ -39,8 +39,9 @@ export function useCoupon() {
   }
 
   watch(
-    () => memberId(user.userInfo.id),
+    () => user.token,
     (now) => {
+      // signed out: the card hides and waits; signed out when the page opened: no coupon until it opens anew
       if (now && loadedFor && now !== loadedFor) load().catch((failure: unknown) => reportError(failure, 'coupon'))
     },
   )
