@@ -94,7 +94,8 @@ export function useBindPhone() {
 
   async function close(): Promise<void> {
     if (pending.close) return
-    if (user.userInfo.id === '' || user.userInfo.id === undefined || user.userInfo.id === null) {
+    // A stored token is a member, also while their record is late: closing still signs them out.
+    if (!user.isSignedIn) {
       hide()
       return
     }

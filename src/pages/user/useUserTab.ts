@@ -18,7 +18,7 @@ import { startZhiChi, pollUnreadMessages } from '@/lib/zhichi'
 import { startOneKeyLogin } from '@/lib/oneLogin'
 import { decideUpdate } from '@/lib/updateApp'
 import { cacheArt } from '@/domain/carInfoArt'
-import { identityBadge, rescueCall, memberCarsOf, sharePayload, updateInfoOf, type Tile } from './userModel'
+import { carBindText, identityBadge, rescueCall, memberCarsOf, sharePayload, updateInfoOf, type Tile } from './userModel'
 import { useBindPhone } from './useBindPhone'
 
 const USER_ROUTE = 'pages/user/user'
@@ -91,14 +91,14 @@ export function useUserTab() {
       }
       binding = true
       try {
-        const answer = await memberCarBind(scanned).catch(() => undefined)
-        if (answer?.success === true) {
+        const outcome = await memberCarBind(scanned).then((answer) => ({ answer }), (failure: unknown) => ({ failure }))
+        if ('failure' in outcome) logger.info('car bind', outcome.failure)
+        const bound = 'answer' in outcome && outcome.answer?.success === true
+        if (bound) {
           carsFor = undefined
           void loadCars()
-          platform.ui.toast({ title: '绑定成功', icon: 'success', duration: 1500 })
-        } else {
-          platform.ui.toast({ title: '未查询到会员车辆，请您联系管家添加', icon: 'none', duration: 1500 })
         }
+        platform.ui.toast({ title: carBindText(outcome), icon: bound ? 'success' : 'none', duration: 1500 })
       } finally {
         binding = false
       }
@@ -213,17 +213,27 @@ export function useUserTab() {
     if (isOnTop()) void nextTick(() => (feedMounted.value = true))
   }
 
+  // A member whose record has not come yet is asked once it comes: until then their phone is not known, and
+  // closing the sheet would sign them out.
+  let checkWhenRecordComes = false
+
   function bindPhoneCheck(): void {
-    // A member whose record has not come yet is not asked: closing the sheet would sign them out.
-    if (!platform.storage.getString(storageKeys.token) || !signedIn.value) return
+    checkWhenRecordComes = false
+    if (!platform.storage.getString(storageKeys.token)) return
+    if (!signedIn.value) {
+      checkWhenRecordComes = true
+      return
+    }
     if (user.userInfo.phone) return
     sheet.open()
   }
 
   watch(memberId, (id) => {
     memberOrCityChanged()
-    if (id !== '' && id !== undefined && id !== null) void loadCars()
-    else cars.value = []
+    if (id !== '' && id !== undefined && id !== null) {
+      void loadCars()
+      if (checkWhenRecordComes && isOnTop()) void nextTick(bindPhoneCheck)
+    } else cars.value = []
   })
   watch(() => [areas.areas, areas.selectAreaIndex], memberOrCityChanged, { deep: true })
 

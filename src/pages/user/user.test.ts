@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerFail } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed } from '@/api/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { resetLayers } from '@/router/layers'
@@ -169,6 +169,8 @@ describe('me tab cars', () => {
     ['a bound record', { scan: 'MRV202600001', bind: true }, '绑定成功', 2],
     ['an unknown record', { scan: 'NOPE', bind: answerFail('未找到车辆档案') }, '未查询到会员车辆，请您联系管家添加', 1],
     ['a cancelled scan', { scan: undefined, bind: true }, undefined, 1],
+    ['a bind that got no answer', { scan: 'MRV202600001', bind: answerDropped() }, '绑定失败，请稍后重试', 1],
+    ['a bind answered unreadably', { scan: 'MRV202600001', bind: answerMalformed() }, '绑定失败，请稍后重试', 1],
   ])('should bind by scanning %s', async (_case, { scan, bind }, toast, listLoads) => {
     const p = await openUser({}, { 'POST /MemberCar/Bind': bind })
     setPlatform({
@@ -205,6 +207,24 @@ describe('me tab remount rule and bind-phone sheet', () => {
     nav.getCurrentPages.mockImplementation(() => [{ route: ROUTE, options: {} }])
     await p.show()
     expect([feed.mounts, sheetShown(p)]).toEqual([2, true])
+  })
+
+  it('should ask a member whose record came late once it comes, and sign them out at the close icon', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    platform.storage.set(storageKeys.token, 'Bearer t')
+    const p = await mountPage(User, {
+      route: ROUTE,
+      pinia,
+      answers: { '/MemberCar/GetCarList': [], 'POST /Member/Logout': { statusCode: 200, data: { success: true, code: 200, message: '', data: null } } },
+    })
+    expect(sheetShown(p)).toBe(false)
+    useUserInfo().userInfo = member({ phone: '' }) as never
+    await settle()
+    expect(sheetShown(p)).toBe(true)
+    await tap(p, '关闭')
+    expect(p.requests('/Member/Logout')).toHaveLength(1)
+    expect([sheetShown(p), platform.storage.getString(storageKeys.token)]).toEqual([false, ''])
   })
 
   it('should remount the feed at once when the city changes while the tab is on top, without the sheet', async () => {

@@ -4,6 +4,7 @@ import type { UpdateInfo } from '@/lib/updateApp'
 import type { SharePayload } from '@/components/share-all/types'
 import { recordsOf } from '@/domain/pager'
 import { settings } from '@/config/settings'
+import { CustomError } from '@/api/errors'
 
 /** The badge under the member's name: its word and, for some, a picture of the static host's "/App/Cache/". */
 export interface IdentityBadge {
@@ -60,6 +61,14 @@ export const afterSaleTiles: Tile[] = [
   { text: '售后咨询', picture: 'sales-tab-4.svg', action: { route: '/pages/userPage/afterSaleAsk', gated: false } },
 ]
 
+const CAR_NOT_FOUND = '未查询到会员车辆，请您联系管家添加'
+
+/** The car bind's toast: the server's no is a result (no such record for this member); a request that failed is not. */
+export function carBindText(outcome: { answer: { success?: unknown } | undefined } | { failure: unknown }): string {
+  if ('answer' in outcome) return outcome.answer?.success === true ? '绑定成功' : CAR_NOT_FOUND
+  // the server gave its reason (shown already by the request client): it has no such car for the member
+  return outcome.failure instanceof CustomError && outcome.failure.isToast ? CAR_NOT_FOUND : '绑定失败，请稍后重试'
+}
 export const rescueCall = () => ({ number: settings.memberRescueLine, type: 2, name: '道路救援', remark: '我的页面' })
 
 export const sharePayload = (imgUrl: string): SharePayload => ({
