@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { platform, setPlatform } from '@/platform'
 import { useUserInfo } from '@/store/userInfo'
 import { answerStatus } from '@/api/fakeTransport'
+import { storageKeys } from '@/config/appConfig'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 
 const go = vi.fn(async (_url: string, _kind?: string) => true)
@@ -19,9 +20,11 @@ const history = (field: string, total: number, make: (id: number) => object = ca
 }
 
 let page: MountedPage
-async function open(answers: Record<string, unknown>, signedIn = true) {
+/** Signed in by a stored token, with the member's record loaded or still on its way. */
+async function open(answers: Record<string, unknown>, member: 'signed in' | 'record late' | 'signed out' = 'signed in') {
   const pinia = createPinia()
-  if (signedIn) useUserInfo(pinia).userInfo.id = 5
+  if (member !== 'signed out') platform.storage.set(storageKeys.token, 'Bearer t')
+  if (member === 'signed in') useUserInfo(pinia).userInfo.id = 5
   page = await mountPage(Log, { route: 'pages/userPage/log', answers, pinia })
   setPlatform({ ui: { modal: vi.fn(async () => ({ confirm: true, cancel: false })) } })
   return page
@@ -53,10 +56,13 @@ describe('browse history', () => {
     expect(pagesAsked('/CarList/GetBrowseHistoryPaging').slice(3)).toEqual(['1/15', '2/15'])
   })
 
-  it('sends nothing at the bottom while signed out', async () => {
-    const p = await open({ 'GET /CarList/GetBrowseHistoryPaging': history('carList', 40) }, false)
+  it.each([
+    ['signed out', ['1/15']],
+    ['record late', ['1/15', '2/15']],
+  ] as const)('pages on at the bottom only for a member: %s', async (member, asked) => {
+    const p = await open({ 'GET /CarList/GetBrowseHistoryPaging': history('carList', 40) }, member)
     await p.reachBottom()
-    expect(pagesAsked('/CarList/GetBrowseHistoryPaging')).toEqual(['1/15'])
+    expect(pagesAsked('/CarList/GetBrowseHistoryPaging')).toEqual(asked)
   })
 
   it('keeps list and page after a failed request, and empties it with "请先登录" for an answer without the list', async () => {

@@ -48,7 +48,8 @@ export function useBrowseHistory() {
   const reload = () => void loader.restart()
 
   function reachBottom(): void {
-    if (user.userInfo.id === '' || user.userInfo.id === undefined) return
+    // a stored token is a member, also while their record is late
+    if (!user.isSignedIn) return
     void loader.load()
   }
 
