@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { smallTargets } from './hitArea'
 
 const HOME = 'pages/index/index'
 const home = (page: Page) => page.locator(`.page-frame[data-route="${HOME}"]`)
@@ -136,25 +137,7 @@ test('the default stand-in opens no pop-up and asks for the general notice only 
   await expect(tabBar(page)).toBeVisible()
 })
 
-/** How far around a control's middle a tap still lands on it (each way up to 30 px), as width and height. */
-function hitSize(target: Locator) {
-  return target.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
-    const lands = (x: number, y: number) => {
-      const at = document.elementFromPoint(x, y)
-      return !!at && (at === el || el.contains(at))
-    }
-    const reach = (dx: number, dy: number) => {
-      let d = 0
-      while (d < 30 && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d++
-      return d
-    }
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
-  })
-}
-
-test('the strips show the whole mileage and keep their margin, and the search bar takes a finger', async ({ page }) => {
+test('the strips show the whole mileage and keep their margin; the search bar and the hot-car block take a finger', async ({ page }) => {
   await page.goto(`/#/${HOME}`)
   const featured = home(page).getByTestId('featured-strip').locator('.strip-car')
   await expect(featured).toHaveCount(10)
@@ -173,15 +156,9 @@ test('the strips show the whole mileage and keep their margin, and the search ba
   expect(Math.abs(first!.x - plain!.x)).toBeLessThan(1)
 
   await home(page).locator('.page-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
-  for (const control of [
-    home(page).getByRole('button', { name: '选择城市' }),
-    home(page).locator('.search-bar__field'),
-    home(page).getByRole('button', { name: '分享' }),
-  ]) {
-    const size = await hitSize(control)
-    expect(size.width).toBeGreaterThanOrEqual(44)
-    expect(size.height).toBeGreaterThanOrEqual(44)
-  }
+  expect(await smallTargets(home(page).locator('.search-bar'))).toEqual([])
+  // the hot-car block's tabs and its button
+  expect(await smallTargets(home(page).locator('.hot-car'))).toEqual([])
 })
 
 test('a city without cars shows the empty state in the featured strip instead of an empty band', async ({ page }) => {

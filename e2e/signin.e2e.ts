@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { smallTargets } from './hitArea'
 
 /*
  * Sign-in journeys against the stand-in. The one-click sign-in and the chat need their SDK keys in the build
@@ -196,42 +197,16 @@ test.describe('on iOS', () => {
   })
 })
 
-/** How far around a control's middle a tap still lands on it (each way up to 30 px), as width and height. */
-function hitSize(target: Locator) {
-  return target.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
-    const lands = (x: number, y: number) => {
-      const at = document.elementFromPoint(x, y)
-      return !!at && (at === el || el.contains(at))
-    }
-    const reach = (dx: number, dy: number) => {
-      let d = 0
-      while (d < 30 && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d++
-      return d
-    }
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
-  })
-}
-
 test('the image code typed is the code sent, even at once after its fourth character; the page takes a finger', async ({ page, standin }) => {
   await openLogin(page)
   const p = login(page)
-  for (const control of [
-    p.getByRole('button', { name: '获取验证码' }),
-    p.getByRole('checkbox'),
-    p.getByRole('button', { name: '“用户协议”' }),
-    p.getByRole('button', { name: '关闭' }),
-  ]) {
-    const size = await hitSize(control)
-    expect(size.width).toBeGreaterThanOrEqual(44)
-    expect(size.height).toBeGreaterThanOrEqual(44)
-  }
+  expect(await smallTargets(p)).toEqual([])
 
   await p.getByLabel('手机号').fill(PHONE)
   await p.getByText('获取验证码').click()
   const popup = p.getByTestId('image-code-popup')
   await expect(popup.getByRole('img', { name: '图形验证码' })).toBeVisible()
+  expect(await smallTargets(popup)).toEqual([])
   const { imageCode } = await standin.codes(PHONE)
   for (let i = 0; i < 4; i++) await popup.getByLabel(`图形验证码第${i + 1}位`).fill(imageCode[i])
   await popup.getByRole('button', { name: '发送短信验证码' }).click()
