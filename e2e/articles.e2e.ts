@@ -86,7 +86,7 @@ for (const os of oses) {
       const news = frame(page, 'pages/consulting/consulting')
       await expect(news.getByRole('heading', { name: '新闻资讯' })).toBeVisible()
       await expect(news.locator('.article-row')).toHaveCount(10)
-      await expect(news.locator('.article-list__banner').first()).toBeVisible()
+      await expect(news.locator('.article-list__banners img').first()).toBeVisible()
       expect(await smallTargets(news.locator('.nav-header'))).toEqual([])
       await page.screenshot({ path: `${SHOTS}/articles-news-${os}.png` })
       await news.locator('.article-row').last().scrollIntoViewIfNeeded()

@@ -47,6 +47,18 @@ describe('article lists', () => {
     expect(sent.data).toEqual({ pageIndex: 1, pageSize: 10, ArticleCategoryID })
   })
 
+  it('shows the banners in a carousel that waits for the finger and slides in 500 ms, and none without banners', async () => {
+    const banner = (n: number) => ({ imgUrl: `http://img.test/banner-${n}.jpg`, jumpType: 0, jumpUrl: '' })
+    const p = await open('consulting', { 'GET /Home/GetBanner': [banner(1), banner(2)], 'POST /Article/GetPaging': category(1) })
+    const swipe = p.wrapper.findComponent({ name: 'van-swipe' })
+    expect([swipe.props('autoplay'), swipe.props('duration'), swipe.props('loop')]).toEqual([0, 500, true])
+    expect(p.wrapper.findAll('.article-list__banners img').map((i) => i.attributes('src'))).toEqual([
+      'http://img.test/banner-1.jpg', 'http://img.test/banner-2.jpg',
+    ])
+    const none = await open('consulting', { 'POST /Article/GetPaging': category(1) })
+    expect(none.wrapper.find('.article-list__banners').exists()).toBe(false)
+  })
+
   it('draws one picture wide and several three to a row, with the read count and the date', async () => {
     const p = await open('consulting', { 'POST /Article/GetPaging': { articleList: [article(1, 1), article(2, 4), { ...article(3, 0), addTime: undefined }], total: 3 } })
     const rows = p.wrapper.findAll('.article-row')
