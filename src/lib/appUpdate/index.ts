@@ -1,8 +1,5 @@
-import { platform } from '@/platform'
-import type { PlatformFailure } from '@/platform/plugins/types'
 import { appConfig } from '@/config/appConfig'
-import { logger } from '@/config/logger'
-import { compareVersion } from '@/lib/updateApp'
+import { compareVersion, installFrom } from '@/lib/updateApp'
 
 /** The about page's update: a resource package ("wgt") or a whole app ("pkg"), from GET "/System/GetAppVersion". */
 export interface PackageUpdate {
@@ -32,37 +29,7 @@ export function packageUpdateOf(data: unknown): PackageUpdate | undefined {
  * Only an install failure is reported; a failed download just closes the dialog.
  */
 export async function installPackageUpdate(update: Pick<PackageUpdate, 'url'>): Promise<void> {
-  if (!update.url) return
-  let listening = true
-  platform.ui.showLoading({ title: '' })
-  try {
-    const { statusCode, tempFilePath } = await platform.http.download({
-      url: update.url,
-      onProgress: ({ progress }) => {
-        if (listening) platform.ui.showLoading({ title: `正在下载 - ${progress}%` })
-      },
-    })
-    listening = false
-    if (statusCode !== 200) {
-      platform.ui.hideLoading()
-      return
-    }
-    try {
-      await platform.packages.install(tempFilePath, { force: false })
-    } catch (error) {
-      platform.ui.hideLoading()
-      const message = String((error as Partial<PlatformFailure>)?.message ?? error)
-      await platform.ui.modal({ title: '更新失败', content: message, showCancel: false })
-      return
-    }
-    platform.ui.hideLoading()
-    platform.packages.restart()
-  } catch (failure) {
-    logger.warn('package download failed', failure)
-    platform.ui.hideLoading()
-  } finally {
-    listening = false
-  }
+  if (update.url) await installFrom(update.url, '正在下载 - ')
 }
 
 /** The version the about page shows: the greater of the native and the resource version (native when none). */

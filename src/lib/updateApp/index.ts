@@ -55,14 +55,14 @@ export function decideUpdate(info: UpdateInfo, place: UpdatePlace): boolean {
   return OFFERED[type]?.[place] ?? false
 }
 
-/** Downloads the package with its progress as the waiting title, installs it and restarts the app. */
-export async function downloadAndInstall(url: string, type: number): Promise<void> {
-  const label = Number(type) === 3 ? '资源加载中 - ' : '正在下载 - '
+/**
+ * Downloads a package with its progress after `label` as the waiting title, installs it and restarts the app. An
+ * install failure is shown in a dialog; false means the download itself failed, and the caller says what it says.
+ */
+export async function installFrom(url: string, label: string): Promise<boolean> {
   let listening = true
   platform.ui.showLoading({ title: '' })
   try {
-    // Only a package from a web address is fetched; anything else in the record is not followed.
-    if (!/^https?:\/\//i.test(String(url ?? ''))) throw new Error('bad package address')
     const { statusCode, tempFilePath } = await platform.http.download({
       url,
       onProgress: ({ progress }) => {
@@ -70,29 +70,34 @@ export async function downloadAndInstall(url: string, type: number): Promise<voi
       },
     })
     listening = false
-    if (statusCode !== 200) {
-      platform.ui.hideLoading()
-      platform.ui.toast({ title: FAILED, icon: 'none', duration: 2000 })
-      return
-    }
+    if (statusCode !== 200) return false
     try {
       await platform.packages.install(tempFilePath, { force: false })
     } catch (error) {
       platform.ui.hideLoading()
       const message = String((error as Partial<PlatformFailure>)?.message ?? error)
       await platform.ui.modal({ title: '更新失败', content: message, showCancel: false })
-      return
+      return true
     }
     platform.ui.hideLoading()
     platform.packages.restart()
+    return true
   } catch (failure) {
-    logger.warn('download failed', failure)
-    platform.ui.hideLoading()
-    platform.ui.toast({ title: FAILED, icon: 'none', duration: 2000 })
+    logger.warn('package download failed', failure)
+    return false
   } finally {
     listening = false
     platform.ui.hideLoading()
   }
+}
+
+/** Downloads the package of an update record, installs it and restarts the app; a failed download says so. */
+export async function downloadAndInstall(url: string, type: number): Promise<void> {
+  const label = Number(type) === 3 ? '资源加载中 - ' : '正在下载 - '
+  // Only a package from a web address is fetched; anything else in the record is not followed.
+  const fetchable = /^https?:\/\//i.test(String(url ?? ''))
+  if (!fetchable) logger.warn('bad package address', url)
+  if (!fetchable || !(await installFrom(url, label))) platform.ui.toast({ title: FAILED, icon: 'none', duration: 2000 })
 }
 
 /** The app's page in the Android market or the App Store. */
