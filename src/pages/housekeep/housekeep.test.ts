@@ -5,7 +5,7 @@ import { platform, setPlatform } from '@/platform'
 import { resetSettings, settings } from '@/config/settings'
 import type { ShareServiceEntry } from '@/platform/shareServices'
 import Housekeep from './housekeepFamily.vue'
-import { codeImageUrl } from './housekeepContent'
+import { codeImageUrl } from '@/domain/managerCode'
 
 const ROUTE = 'pages/housekeep/housekeep7'
 

@@ -1,6 +1,5 @@
-/** What the personal-manager pages show, and how the manager's code picture is addressed. */
+/** What the personal-manager pages show. */
 import type { SharePayload } from '@/components/share-all/types'
-import { staticArt } from '@/components/service-frame/art'
 
 export const housekeepShares: SharePayload = {
   title: 'Mirov专属名车管家服务，爱车需求一站式解决！',
@@ -22,20 +21,3 @@ export const OPEN_BUTTON = '更多服务 咨询管家'
 export const steps = ['点击下方保存二维码到相册', '微信扫码添加「Mirov名车管家」', '选择“添加到通讯录”'] as const
 export const WECHAT_BUTTON = '前往微信添加管家'
 export const SAVE_BUTTON = '保存图片至相册'
-
-/** Where the WeChat jump opens the dealer's mini program: the same on every page, whatever city is chosen. */
-export const MINI_PROGRAM_PATH = 'pages/Pulizia/Pulizia?Area=0'
-
-/**
- * The address of a manager's WeChat code picture. The name comes from the server and goes into the path encoded,
- * so a name with "/", "?" or "#" still names one file; without a name there is no picture to load.
- */
-export function codeImageUrl(name: string): string {
-  return name ? staticArt(`/App/Cache/${encodeURIComponent(name)}.png`) : ''
-}
-
-/** The lookup key: the stored city index, 0 when nothing (or nothing readable) is stored. */
-export function lookupKey(stored: unknown): number {
-  const index = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : 0
-  return Number.isInteger(index) && index >= 0 ? index : 0
-}

@@ -5,9 +5,7 @@ import {
 } from '@/router'
 import { go, memberCarUrl } from '@/router/links'
 import { storageKeys } from '@/config/appConfig'
-import { settings } from '@/config/settings'
 import { logger } from '@/config/logger'
-import { homeGetHousekeeper } from '@/api/home'
 import { memberCarBind, memberCarGetCarList, type MemberCarListItem } from '@/api/memberCar'
 import { systemGetAppVersion } from '@/api/system'
 import { useUserInfo } from '@/store/userInfo'
@@ -18,18 +16,11 @@ import { startZhiChi, pollUnreadMessages } from '@/lib/zhichi'
 import { startOneKeyLogin } from '@/lib/oneLogin'
 import { decideUpdate } from '@/lib/updateApp'
 import { cacheArt } from '@/domain/carInfoArt'
+import { useManagerCode } from '@/domain/managerCode'
 import { carBindText, identityBadge, rescueCall, memberCarsOf, sharePayload, updateInfoOf, type Tile } from './userModel'
 import { useBindPhone } from './useBindPhone'
 
 const USER_ROUTE = 'pages/user/user'
-const MINI_PROGRAM_PATH = 'pages/Pulizia/Pulizia?Area=0'
-
-/** The stored city index the manager lookup sends: 0 when nothing (or nothing readable) is stored. */
-export function areaIndexKey(stored: unknown): number {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : 0
-  return Number.isInteger(n) && n >= 0 ? n : 0
-}
-
 /** The me tab's state: the member and their cars, the tiles, the manager's code, the feed and the bind-phone sheet. */
 export function useUserTab() {
   const user = useUserInfo()
@@ -107,22 +98,10 @@ export function useUserTab() {
 
   // ---- the personal manager's code
 
-  const codeName = ref('')
   const managerShown = ref(false)
-  const codeUrl = computed(() => (codeName.value ? cacheArt(`${encodeURIComponent(codeName.value)}.png`) : ''))
-  let lookupTicket = 0
-
-  async function lookUpManager(): Promise<void> {
-    const ticket = ++lookupTicket
-    try {
-      const answer = await homeGetHousekeeper(areaIndexKey(platform.storage.get(storageKeys.areaIndex)))
-      if (ticket !== lookupTicket) return
-      const name = (answer?.data as { dValue?: unknown } | null | undefined)?.dValue
-      if (typeof name === 'string' || typeof name === 'number') codeName.value = String(name)
-    } catch (failure) {
-      logger.info('manager lookup', failure)
-    }
-  }
+  const manager = useManagerCode(closeManager)
+  const { codeName, codeUrl, openWechat, saveCode } = manager
+  const lookUpManager = () => manager.lookUp().catch((failure: unknown) => logger.info('manager lookup', failure))
 
   function openManager(): void {
     managerShown.value = true
@@ -132,43 +111,6 @@ export function useUserTab() {
   function closeManager(): void {
     managerShown.value = false
     void showTabBar()
-  }
-
-  async function openWechat(): Promise<void> {
-    let services
-    try {
-      services = await platform.shareServices.getServices()
-    } catch (failure) {
-      logger.info('share services unavailable', failure)
-      return
-    }
-    const weixin = services.find((s) => s.id === 'weixin')
-    if (!weixin) return
-    if (!settings.managerMiniProgramId) logger.warn('mini program id is not set')
-    weixin.launchMiniProgram({ id: settings.managerMiniProgramId, path: MINI_PROGRAM_PATH, type: 0 })
-  }
-
-  let saving = false
-  async function saveCode(): Promise<void> {
-    if (saving) return
-    const url = codeUrl.value
-    saving = true
-    try {
-      await withPermission('Storage', async () => {
-        try {
-          if (!url) throw new Error('no code picture yet')
-          await platform.album.saveImage(url)
-        } catch (failure) {
-          logger.info('save manager code', failure)
-          platform.ui.toast({ title: '保存失败', icon: 'none', duration: 2000 })
-          return
-        }
-        platform.ui.toast({ title: '保存成功', icon: 'success', duration: 2000 })
-        closeManager()
-      })
-    } finally {
-      saving = false
-    }
   }
 
   // ---- tiles, header and share
