@@ -321,16 +321,22 @@ function drawBanner(p: Picture, digest: Buffer): string {
 
 function drawPhoto(p: Picture, digest: Buffer): string {
   const { width: w, height: h } = p
-  const band = Math.max(20, h * 0.2)
+  // A tall photo is a video cover: pages put a play button in its middle and crop it to shorter boxes, so its
+  // pictogram keeps to the upper third and its caption band stays clear of the lowest eighth.
+  const tall = h > w * 1.3
+  const band = Math.max(20, h * (tall ? 0.12 : 0.2))
+  const bandTop = tall ? h * 0.66 : h - band
+  const cy = tall ? h * 0.27 : (h - band) / 2
+  const r = tall ? w * 0.2 : Math.min(w, h - band) * 0.24
   const size = fit(p.label, w * 0.86, band * 0.55)
   const glyph = p.glyph
-    ? `<circle cx="${w / 2}" cy="${(h - band) / 2}" r="${Math.min(w, h - band) * 0.24}" fill="#fff" fill-opacity="0.9"/>` +
-      placeGlyph(p.glyph, w / 2, (h - band) / 2, Math.min(w, h - band) * 0.28, SCENES[digest[0] % SCENES.length][1], false)
+    ? `<circle cx="${w / 2}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.9"/>` +
+      placeGlyph(p.glyph, w / 2, cy, r * (0.28 / 0.24), SCENES[digest[0] % SCENES.length][1], false)
     : ''
   if (p.caption === false) return scene(w, h, digest) + glyph
   return scene(w, h, digest) + glyph +
-    `<rect y="${h - band}" width="${w}" height="${band}" fill="#000" fill-opacity="0.42"/>` +
-    text(w / 2, h - band / 2 + size * 0.36, p.label, size, '#fff', 'text-anchor="middle" font-weight="700"')
+    `<rect y="${bandTop}" width="${w}" height="${band}" fill="#000" fill-opacity="0.42"/>` +
+    text(w / 2, bandTop + band / 2 + size * 0.36, p.label, size, '#fff', 'text-anchor="middle" font-weight="700"')
 }
 
 /** The car, its cabin, its engine or a wheel, by view; drawn on a 200 x 120 box. */
