@@ -154,9 +154,13 @@ test('a new member pages through the videos, signs in from one, likes, favourite
 
 test('the single video page plays the featured video; signed out it counts no view and its icons lead to sign-in', async ({ page, request, standin }) => {
   const featured = (await (await request.get('/api/Video/GetHomeSingle')).json()).data
+  featured.description = '这台车一手车无事故，表显里程不到两万公里，原厂漆面完好，内饰干净整洁，到店可试驾，支持置换和分期。'
   await page.goto(`/#/${SINGLE}?parames=${encodeURIComponent(JSON.stringify(featured))}`)
   const single = topPage(page, SINGLE)
   await expect(single.locator('.video-slot__title')).toHaveText(featured.title)
+  // "展开" sits just above the sound pill: the tap is its own, not the pill's
+  await single.getByRole('button', { name: '展开' }).click()
+  await expect(single.getByRole('button', { name: '收起' })).toBeVisible()
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0.3)
   expect(await standin.requests('/Video/View')).toEqual([])
   await single.getByRole('button', { name: '收藏' }).click()
