@@ -244,11 +244,9 @@ test('the car poster is laid out by its numbers: the QR code inside its white fr
   expect(g.root).toEqual([375, 812])
   near(g.picture, [23, 203, 327, 188])
   near(g.card, [23, 381.64, 327, 284])
-  // a 5 px white frame around the 96 px code, in the middle of the background's white card, which lies below the
-  // info card (12 px clear of it) and ends at its right edge
-  near(g.block, [234.5, 686.73, 106, 106])
-  expect(g.block[0] + g.block[2]).toBeLessThan(g.card[0] + g.card[2])
-  expect(g.block[1]).toBeGreaterThan(g.card[1] + g.card[3] + 12)
+  // 20 px from the right edge and 40 px from the bottom, a 5 px white frame around the 96 px code, clear of the card
+  near(g.block, [375 - 20 - 106, 812 - 40 - 106, 106, 106])
+  expect(g.block[1]).toBeGreaterThanOrEqual(g.card[1] + g.card[3])
   near(g.code, [g.block[0] + 5, g.block[1] + 5, 96, 96])
   near(g.logo, [g.code[0] + 38, g.code[1] + 38, 18, 18])
   await expect(page.locator('img.share-details__poster')).toBeVisible({ timeout: 20_000 })

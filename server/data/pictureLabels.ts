@@ -63,8 +63,6 @@ export interface PictureLabel {
   size?: [number, number]
   /** False for a photo the page lays its own title over: the scene then carries no caption band. */
   caption?: boolean
-  /** A white card a backdrop draws for the page to lay a code over: left, top, width, height as fractions of it. */
-  frame?: [number, number, number, number]
 }
 
 const icon = (glyph: Glyph, label: string, tone: Tone = 'brand', filled = false): PictureLabel =>
@@ -148,8 +146,7 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'popup-bg.svg': backdrop('管家弹窗', [600, 760]),
   'quan.svg': backdrop('优惠券', [690, 220]),
   'yinhangbg.jpg': backdrop('合作机构', [690, 520]),
-  // the car poster lays its QR code in the middle of this card (QR_FRAME of the poster layout)
-  'pbg.jpg': { ...backdrop('海报', [750, 1624]), frame: [0.6, 0.835, 1 / 3, 0.152] },
+  'pbg.jpg': backdrop('海报', [750, 1624]),
   'zxbg.jpg': backdrop('海报', [750, 1624]),
   'video-share.jpg': backdrop('视频海报', [750, 1624]),
   'jpzx1.jpg': backdrop('定制服务', [690, 300]),

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { describePicture, placeholderSvg } from './media.ts'
-import { QR_FRAME } from '../../src/components/share-details/carPoster.ts'
 import { pictureLabels } from '../data/pictureLabels.ts'
 import { cars, brands } from '../data/cars.ts'
 
@@ -80,15 +79,7 @@ describe('stand-in pictures', () => {
     }
   })
 
-  it('draws the car poster background with the white card its QR code sits in', () => {
-    expect(pictureLabels['pbg.jpg'].frame).toEqual([QR_FRAME.left, QR_FRAME.top, QR_FRAME.width, QR_FRAME.height])
-    const svg = placeholderSvg('/imghost/App/Cache/pbg.jpg')
-    // stretched to the taller gift poster, the card keeps its place in fractions of the poster
-    expect(svg).toContain('preserveAspectRatio="none"')
-    const [x, y, w, h] = [0.6 * 750, 0.835 * 1624, 750 / 3, 0.152 * 1624]
-    const card = [...svg.matchAll(/<rect x="([\d.]+)" y="([\d.]+)" width="([\d.]+)" height="([\d.]+)"[^>]*fill="#fff"/g)]
-      .map((m) => m.slice(1).map(Number))
-    expect(card).toHaveLength(1)
-    card[0].forEach((v, i) => expect(v).toBeCloseTo([x, y, w, h][i], 1))
+  it('stretches a backdrop to the box a page gives it, so what the page lays over it keeps its place', () => {
+    expect(placeholderSvg('/imghost/App/Cache/pbg.jpg')).toContain('preserveAspectRatio="none"')
   })
 })

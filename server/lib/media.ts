@@ -263,16 +263,7 @@ function drawBackdrop(p: Picture, digest: Buffer): string {
   return `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${tint}" stop-opacity="0.16"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="#fff"/><rect width="${w}" height="${h}" fill="url(#b)"/>` +
     `<circle cx="${w * 0.92}" cy="${h * 0.08}" r="${Math.min(w, h) * 0.32}" fill="${tint}" fill-opacity="0.08"/>` +
-    `<circle cx="${w * 0.05}" cy="${h * 0.95}" r="${Math.min(w, h) * 0.22}" fill="${tint}" fill-opacity="0.06"/>` +
-    (p.frame ? codeCard(w, h, p.frame) : '')
-}
-
-/** A white card with a soft edge, where a page lays a code to scan. */
-function codeCard(w: number, h: number, [left, top, width, height]: [number, number, number, number]): string {
-  const [x, y, cw, ch] = [left * w, top * h, width * w, height * h]
-  const r = Math.min(cw, ch) * 0.08
-  return `<rect x="${x}" y="${y + ch * 0.02}" width="${cw}" height="${ch}" rx="${r}" fill="#000" fill-opacity="0.06"/>` +
-    `<rect x="${x}" y="${y}" width="${cw}" height="${ch}" rx="${r}" fill="#fff" stroke="#F1E4D8" stroke-width="${Math.max(1, w / 375)}"/>`
+    `<circle cx="${w * 0.05}" cy="${h * 0.95}" r="${Math.min(w, h) * 0.22}" fill="${tint}" fill-opacity="0.06"/>`
 }
 
 function drawPlate(p: Picture): string {

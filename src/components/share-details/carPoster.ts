@@ -9,18 +9,6 @@ export const CAR_POSTER_GIFT_HEIGHT = 880
 
 const BRAND_STYLE = 'height:48px;margin-top:5px;flex:none;'
 
-const CARD_LEFT = 23
-const CARD_WIDTH = 327
-const CARD_HEIGHT = 284
-/** The code, 96 px, in its own white frame of 5 px. */
-const QR_BLOCK = 96 + 2 * 5
-
-/**
- * The white card that the background picture (pbg.jpg) draws for the code, as fractions of the poster: below the
- * info card, its right edge on the card's right edge. The background is stretched to the poster, so the card lands
- * there on the taller gift poster too.
- */
-export const QR_FRAME = { left: 0.6, top: 0.835, width: 1 / 3, height: 0.152 } as const
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -45,15 +33,11 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
   const height = gift ? CAR_POSTER_GIFT_HEIGHT : CAR_POSTER_HEIGHT
   const cardTop = Math.round(height * (gift ? 0.455 : 0.47) * 100) / 100
   const pictureTop = height * 0.25
-  // the code sits in the middle of the background's white card
-  const round2 = (n: number) => Math.round(n * 100) / 100
-  const qrLeft = round2(CAR_POSTER_WIDTH * (QR_FRAME.left + QR_FRAME.width / 2) - QR_BLOCK / 2)
-  const qrTop = round2(height * (QR_FRAME.top + QR_FRAME.height / 2) - QR_BLOCK / 2)
   const card: PosterNode = {
     type: 'box',
     name: 'info-card',
     style:
-      `position:absolute;left:${CARD_LEFT}px;top:${cardTop}px;width:${CARD_WIDTH}px;height:${CARD_HEIGHT}px;box-sizing:border-box;` +
+      `position:absolute;left:23px;top:${cardTop}px;width:327px;height:284px;box-sizing:border-box;` +
       'display:flex;flex-direction:column;align-items:center;text-align:center;font-size:16px;overflow:hidden;' +
       'background:linear-gradient(180deg,#ffffff 0%,#f5ebe3 100%);',
     children: [
@@ -144,7 +128,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
       {
         type: 'box',
         name: 'qr-block',
-        style: `position:absolute;left:${qrLeft}px;top:${qrTop}px;padding:5px;background:#ffffff;`,
+        style: 'position:absolute;right:20px;bottom:40px;padding:5px;background:#ffffff;',
         children: [
           qrWithLogo({ text: link, size: 96, logoSrc: `${staticImgHost}/App/Cache/pLogo.png`, logoSize: 16, logoLeft: 38, logoTop: 38 }),
         ],

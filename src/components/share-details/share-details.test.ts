@@ -4,7 +4,7 @@ import { platform, resetPlatform, setPlatform } from '@/platform'
 import type { PosterLayout, PosterNode } from '@/platform/share/poster'
 import { logger } from '@/config/logger'
 import type { CarShareInfo } from '@/domain/carInfo'
-import { QR_FRAME, carPosterLayout } from './carPoster'
+import { carPosterLayout } from './carPoster'
 import ShareDetails from './share-details.vue'
 
 vi.mock('@/router', async (original) => ({
@@ -53,24 +53,10 @@ describe('car poster layout', () => {
     expect(find(layout.children, 'qrcode')).toMatchObject({ type: 'qrcode', text: 'LINK' })
   })
 
-  it.each([[0], [1]])('puts the code in the middle of the background\'s white card, below the info card and within its right edge (isBonusGift %s)', (isBonusGift) => {
+  it.each([[0], [1]])('stretches its background over the whole poster, so nothing it draws moves on the taller one (isBonusGift %s)', (isBonusGift) => {
     const layout = carPosterLayout({ ...share, isBonusGift }, 'LINK', 'http://img')
-    const height = layout.height ?? 0
-    const px = (name: string, prop: string) => Number(new RegExp(`(?:^|;)${prop}:([\\d.]+)px`).exec(find(layout.children, name)?.style ?? '')?.[1])
-    const block = { left: px('qr-block', 'left'), top: px('qr-block', 'top'), size: 96 + 2 * 5 }
-    const card = { right: px('info-card', 'left') + px('info-card', 'width'), bottom: px('info-card', 'top') + px('info-card', 'height') }
-    const frame = {
-      left: QR_FRAME.left * 375, right: (QR_FRAME.left + QR_FRAME.width) * 375,
-      top: QR_FRAME.top * height, bottom: (QR_FRAME.top + QR_FRAME.height) * height,
-    }
     expect(find(layout.children, 'background')?.style).toContain('background-size:100% 100%')
-    expect(frame.right).toBeCloseTo(card.right, 5)
-    expect(frame.top - card.bottom).toBeGreaterThanOrEqual(8)
-    expect(height - frame.bottom).toBeGreaterThanOrEqual(8)
-    for (const margin of [block.left - frame.left, frame.right - block.left - block.size, block.top - frame.top, frame.bottom - block.top - block.size]) {
-      expect(margin).toBeGreaterThanOrEqual(8)
-    }
-    expect(block.left - frame.left).toBeCloseTo(frame.right - block.left - block.size, 1)
+    expect(find(layout.children, 'qr-block')?.style).toContain('right:20px;bottom:40px;')
   })
 
   it('reads "新车" for a new car and leaves out pictures it has no address for', () => {
