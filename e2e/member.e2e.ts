@@ -168,7 +168,8 @@ for (const os of oses) {
       const popup = page.getByRole('dialog', { name: '联系管家' })
       const managerCode = popup.getByRole('img', { name: '管家微信二维码' })
       await expect(managerCode).toBeVisible()
-      expect(await managerCode.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      // visible as soon as it has a source: the picture itself may still be on its way
+      await expect.poll(() => managerCode.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
       await expect(page.locator('.tab-bar')).toBeHidden()
       await page.screenshot({ path: `artifacts/screens/member-manager-${os}.png` })
       const download = page.waitForEvent('download')
