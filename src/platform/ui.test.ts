@@ -85,6 +85,7 @@ describe('ui feedback', () => {
     const viewed = ui.previewImage({ urls: ['/a.png', '/b.png'], current: 1 })
     await settle()
     expect(hasOpenLayer()).toBe(true)
+    expect(document.querySelector('.van-image-preview__close-icon')?.getAttribute('aria-label')).toBe('关闭')
     expect(closeTopLayer()).toBe(true)
     await viewed
     expect(hasOpenLayer()).toBe(false)

@@ -8,6 +8,7 @@ import {
   showActionSheet,
   showImagePreview,
 } from './vantFeedback'
+import { nextTick } from 'vue'
 import { openUiLayer } from './uiLayers'
 import type { ModalResult, UiService } from './types'
 
@@ -86,6 +87,8 @@ export const ui: UiService = {
         },
       })
       release = openUiLayer(() => viewer?.close())
+      // Vant draws the viewer's close icon without a name: give it one for screen readers and tests.
+      void nextTick(() => document.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', '关闭'))
     })
   },
   alert(text) {
