@@ -1,6 +1,7 @@
 /// <reference lib="dom" />
 import type { Locator, Page } from '@playwright/test'
 import { AGREEMENT_KEY, expect, oses, test } from './fixtures'
+import { smallTargets } from './hitArea'
 
 /*
  * The back button and the layers over a page: it closes the newest one and stays on the page (and its address);
@@ -58,6 +59,7 @@ for (const os of oses) {
       await expect(toast).toBeVisible()
       expect(await drawnOnTop(toast)).toBe(true)
       await page.screenshot({ path: `artifacts/screens/layers-one-click-toast-${os}.png` })
+      expect(await smallTargets(oneClick(page))).toEqual([])
 
       await page.goBack()
       await expect(oneClick(page)).toHaveCount(0)

@@ -53,7 +53,7 @@ function showPage(
   const nav = group(config, 'setNavUi')
   if (text(config.setNavHidden) !== 'true') {
     const bar = el('div', `height:44px;display:flex;align-items:center;padding:0 12px;background:${text(nav.bgColor, '#fff')};`)
-    const back = el('button', 'border:0;background:none;padding:6px;cursor:pointer;', undefined, { type: 'button', 'aria-label': '返回' })
+    const back = el('button', 'border:0;background:none;padding:6px;cursor:pointer;', undefined, { type: 'button', 'aria-label': '返回', class: 'hit-44' })
     const img = el('img', `width:${px(nav.returnImgWidth, 20)}px;height:${px(nav.returnImgHeight, 20)}px;display:block;`, undefined, {
       src: assetUrl(nav.returnImgPath) || assetUrl('static/closesmall.png'),
       alt: '',
@@ -120,18 +120,21 @@ function showPage(
   const line = el('div', `${placed(privacy.top, 356)}padding:0 28px;font-size:${px(privacy.textSize, 13)}px;color:${text(privacy.baseColor, '#78849E')};line-height:1.6;`)
   if (text(config.setCheckboxHidden) !== 'true') {
     const box = el('input', 'vertical-align:middle;margin:0 4px 2px 0;accent-color:#ED7020;', undefined, { type: 'checkbox', 'aria-label': '同意协议' })
+    // a box draws no hit area of its own: the label around it takes the finger
+    const boxArea = el('label', 'display:inline-block;', undefined, { class: 'hit-44' })
+    boxArea.appendChild(box)
     box.addEventListener('change', () => {
       ticked = (box as HTMLInputElement).checked
       if (ticked) hint.style.visibility = 'hidden'
       onClick({ code: '700003', msg: ticked ? '勾选协议' : '取消勾选' })
     })
-    line.appendChild(box)
+    line.appendChild(boxArea)
   } else ticked = true
   line.appendChild(document.createTextNode(text(privacy.beforeText)))
   const links = [group(config, 'setAppPrivacyOne'), group(config, 'setAppPrivacyTwo')].filter((l) => text(l.title))
   links.forEach((link, i) => {
     if (i > 0) line.appendChild(document.createTextNode('和'))
-    const a = el('a', `color:${text(privacy.protocolColor, '#ED7020')};cursor:pointer;`, text(link.title), { role: 'link' })
+    const a = el('a', `color:${text(privacy.protocolColor, '#ED7020')};cursor:pointer;`, text(link.title), { role: 'link', class: 'hit-44' })
     a.addEventListener('click', () => {
       onClick({ code: '700004', msg: text(link.title) })
       showAgreement(config, text(link.title), text(link.url))
@@ -147,7 +150,7 @@ function showPage(
       `position:absolute;left:50%;transform:translateX(-50%);top:${px(sw.top, 740)}px;border:0;background:none;cursor:pointer;` +
         `color:${text(sw.textColor, '#ED7020')};font-size:${px(sw.textSize, 14)}px;`,
       text(sw.text, '切换到其他方式'),
-      { type: 'button' },
+      { type: 'button', class: 'hit-44' },
     )
     // The plugin leaves by itself here: the app only opens its own sign-in page underneath.
     other.addEventListener('click', () => {
