@@ -119,8 +119,8 @@ function showPage(
 
   const line = el('div', `${placed(privacy.top, 356)}padding:0 28px;font-size:${px(privacy.textSize, 13)}px;color:${text(privacy.baseColor, '#78849E')};line-height:1.6;`)
   if (text(config.setCheckboxHidden) !== 'true') {
-    const box = el('input', 'vertical-align:middle;margin:0 4px 2px 0;accent-color:#ED7020;', undefined, { type: 'checkbox', 'aria-label': '同意协议' })
-    // a box draws no hit area of its own: the label around it takes the finger
+    const box = el('input', 'position:relative;vertical-align:middle;margin:0 4px 2px 0;accent-color:#ED7020;', undefined, { type: 'checkbox', 'aria-label': '同意协议' })
+    // a box draws no hit area of its own: the label around it takes the finger, the box itself stays on top
     const boxArea = el('label', 'display:inline-block;', undefined, { class: 'hit-44' })
     boxArea.appendChild(box)
     box.addEventListener('change', () => {
