@@ -96,7 +96,10 @@ test.describe('on Android', () => {
     const oneClick = page.getByRole('dialog', { name: '本机号码一键登录' })
     await expect(oneClick.getByText('138****0000')).toBeVisible()
     await expect(oneClick.getByText('中国移动')).toBeVisible()
-    await oneClick.getByRole('checkbox', { name: '同意协议' }).check()
+    // the box's finger-sized area is the label around it, which a tap on the box lands on
+    const agree = oneClick.getByRole('checkbox', { name: '同意协议' })
+    await oneClick.locator('label', { has: page.getByRole('checkbox', { name: '同意协议' }) }).click()
+    await expect(agree).toBeChecked()
     await launched(page)
     await page.screenshot({ path: 'artifacts/screens/signin-one-click.png' })
     await oneClick.getByRole('button', { name: '本机号码一键登录' }).click()
