@@ -36,7 +36,8 @@ export async function lighthouseRuns(url, runs) {
       results.push(run)
     }
   } finally {
-    chrome.kill()
+    // waited for, so its processes are gone before the next group measures on the same machine
+    await chrome.kill()
   }
   return results
 }
