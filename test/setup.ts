@@ -2,6 +2,7 @@
 // failures that tests cause on purpose (error statuses, dropped and refused connections) would fill the output
 // of passing runs, so those lines are left out; anything else still prints.
 import nodeConsole from 'node:console'
+import { afterAll } from 'vitest'
 
 const NETWORK_LINE = /^(GET|POST|PUT|DELETE|PATCH|HEAD|OPTIONS) \S+ \d{3} \(/
 const NETWORK_CODES = new Set(['ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ETIMEDOUT', 'UND_ERR_SOCKET'])
@@ -14,3 +15,8 @@ const error = nodeConsole.error.bind(nodeConsole)
 nodeConsole.error = (...args: unknown[]) => {
   if (!isNetworkReport(args[0])) error(...args)
 }
+
+// Vant measures fixed placeholders again 100, 200 and 300 ms after they mount (for the safe area), on timers
+// that unmounting does not clear. A file whose last test mounts one would end before those timers run, and
+// they would then meet a torn-down DOM; the file waits them out instead.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
