@@ -53,11 +53,26 @@ describe('stand-in dealer API', () => {
     }
   })
 
-  it('serves placeholder pictures that any origin may read', async () => {
-    const res = await app.inject('/media/car/12/1.jpg')
-    expect(res.headers['content-type']).toContain('image/svg+xml')
+  it.each([
+    ['a photo, to a browser that takes WebP', '/media/car/12/1.jpg', 'image/webp', 'image/webp', 'RIFF'],
+    ['a photo, to one that does not', '/media/car/12/1.jpg', 'image/png,image/*', 'image/jpeg', '\xff\xd8\xff'],
+    ['an icon named PNG', '/imghost/App/Cache/icon-arrow-down.png', '*/*', 'image/png', '\x89PNG'],
+    ['a picture named SVG', '/imghost/App/Cache/icon-cart-low.svg', 'image/webp,*/*', 'image/svg+xml', '<svg'],
+  ])('serves %s in the format it is named and asked for, to any origin', async (_, url, accept, type, magic) => {
+    const res = await app.inject({ url, headers: { accept } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain(type)
     expect(res.headers['access-control-allow-origin']).toBe('*')
-    expect(res.body).toContain('<svg')
+    expect(res.rawPayload.subarray(0, magic.length).toString('latin1')).toBe(magic)
+  })
+
+  it('rasterises what the picture generator draws for the name', async () => {
+    const sharp = (await import('sharp')).default
+    const res = await app.inject({ url: '/media/car/12/body/640x480/1.jpg', headers: { accept: 'image/webp' } })
+    expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format: 'webp', width: 640, height: 480 })
+    const icon = await app.inject({ url: '/imghost/App/Cache/icon-arrow-down.png', headers: { accept: 'image/webp' } })
+    // icons keep their transparency
+    expect(await sharp(icon.rawPayload).metadata()).toMatchObject({ format: 'webp', hasAlpha: true })
   })
 })
 

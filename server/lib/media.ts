@@ -3,10 +3,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { brandById, carById, carTypes, otherTypes } from '../data/cars.ts'
 import { pictureLabels, picturePatterns, type Glyph, type PictureKind, type PictureLabel, type Tone } from '../data/pictureLabels.ts'
 import { glyphSvg } from './glyphs.ts'
+import { RASTER_TYPES, rasterFormat, rasterise } from './raster.ts'
 
 /**
  * The stand-in's pictures: one generator draws every name the app asks the image hosts for, as a small SVG that
- * shows what the picture stands for. What a name stands for comes from server/data/pictureLabels.ts, then from
+ * shows what the picture stands for (handed out rasterised where the name is a raster file's, see raster.ts). What a name stands for comes from server/data/pictureLabels.ts, then from
  * the families the sample data names (cars, brands, banners, avatars), then from the words in the name.
  */
 
@@ -466,12 +467,17 @@ export function placeholderSvg(urlPath: string, query: Record<string, string | u
   return drawPicture(describePicture(urlPath, query), pictureKey(urlPath).replace(/\/\d{2,4}x\d{2,4}\//, '/'))
 }
 
-function serve(req: FastifyRequest, reply: FastifyReply): FastifyReply {
-  return reply
-    .header('Access-Control-Allow-Origin', '*')
-    .header('Cache-Control', 'public, max-age=86400')
-    .type('image/svg+xml')
-    .send(placeholderSvg(req.url, req.query as Record<string, string | undefined>))
+async function serve(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const query = req.query as Record<string, string | undefined>
+  const svg = () => placeholderSvg(req.url, query)
+  reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'public, max-age=86400')
+  const format = rasterFormat(req.url, req.headers.accept)
+  if (format) {
+    const picture = await rasterise(req.url, svg, format).catch(() => null)
+    reply.header('Vary', 'Accept')
+    if (picture) return reply.type(RASTER_TYPES[format]).send(picture)
+  }
+  return reply.type('image/svg+xml').send(svg())
 }
 
 /** Image hosts of the dealer: API image base under /media and /Source, page artwork and brand logos under /imghost. */
