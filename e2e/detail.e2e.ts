@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, topPage as frame } from './fixtures'
 import { smallTargets } from './hitArea'
 import jsQR from 'jsqr'
+import sharp from 'sharp'
 
 /*
  * Car detail journeys against the stand-in: a car opened from the results list, favourites with and without a
@@ -384,7 +385,9 @@ test('pictures fill their cells without bands, and the landscape viewer shows th
   const pictures = frame(page, 'pages/carPic/carPic')
   const cells = pictures.locator('.car-pic__cell img')
   await expect(cells.first()).toBeVisible()
-  await expect.poll(() => cells.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() => cells.evaluateAll((imgs) => (imgs as HTMLImageElement[]).slice(0, 6).every((img) => img.naturalWidth > 0)))
+    .toBe(true)
   const shapes = await cells.evaluateAll((imgs) =>
     (imgs as HTMLImageElement[]).slice(0, 6).map((img) => ({
       box: img.clientWidth / img.clientHeight,
@@ -412,10 +415,10 @@ test('pictures fill their cells without bands, and the landscape viewer shows th
   await expect.poll(async () => (await shown()).index).toBe('2')
   const landscape = await shown()
   expect(landscape.src).toBe(portrait.src.replace('1200', '1920'))
-  // The larger rendition is the same picture: the same colours, drawn bigger.
-  const colours = async (src: string) => ((await (await request.get(src)).text()).match(/stop-color="[^"]+"/g) ?? []).join()
-  expect(await colours(landscape.src)).toBe(await colours(portrait.src))
-  expect(await colours(portrait.src)).not.toBe('')
+  // The larger rendition is served at its larger size (that it is the same drawing is the stand-in's own test).
+  const widthOf = async (src: string) => (await sharp(Buffer.from(await (await request.get(src)).body())).metadata()).width
+  expect(await widthOf(portrait.src)).toBe(1200)
+  expect(await widthOf(landscape.src)).toBe(1920)
 })
 
 test('every control of the detail page, its sheet, the pictures and the viewer has a hit area of 44 x 44 px', async ({ page, request }) => {

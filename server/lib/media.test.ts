@@ -82,4 +82,11 @@ describe('stand-in pictures', () => {
   it('stretches a backdrop to the box a page gives it, so what the page lays over it keeps its place', () => {
     expect(placeholderSvg('/imghost/App/Cache/pbg.jpg')).toContain('preserveAspectRatio="none"')
   })
+
+  it('draws a larger rendition of a picture as the same picture', () => {
+    const colours = (path: string) => (placeholderSvg(path).match(/(stop-color|fill)="[^"]+"/g) ?? []).join()
+    const portrait = colours('/media/car/12/outer/1200x800/3.jpg')
+    expect(portrait).not.toBe('')
+    expect(colours('/media/car/12/outer/1920x800/3.jpg')).toBe(portrait)
+  })
 })
