@@ -113,6 +113,24 @@ describe('address mirroring', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('should keep a back press made while the first page still opens inside the app', async () => {
+    let arrive!: () => void
+    bindRoute('pages/setup/setup', () => new Promise((resolve) => (arrive = () => resolve(page))))
+    const bar = fakeAddressBar('/pages/setup/setup')
+    const started = startRouter()
+    await flushPromises()
+    const closed: string[] = []
+    openLayer(() => closed.push('guide'))
+    // the browser's back goes to the entry behind ours: before the fix there was none, and the app was left
+    bar.back()
+    await flushPromises()
+    expect(closed).toEqual(['guide'])
+    arrive()
+    await started
+    expect(routes()).toEqual(['pages/index/index', 'pages/setup/setup'])
+    expect(bar.shown).toBe('/pages/setup/setup')
+  })
+
   it('should tell who listens which page the app opened on, once it is shown', async () => {
     fakeAddressBar('/pages/carDetail/carDetail?id=5')
     const seen: (string | undefined)[] = []

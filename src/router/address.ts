@@ -77,15 +77,14 @@ async function systemBack(): Promise<void> {
 export async function startRouter(): Promise<void> {
   stop?.()
   const loc = platform.location
-  let started = false
+  const asked = loc.readHash() || '/'
   // Listening before the first page opens puts this ahead of any popup's own popstate listener.
   stop = loc.onPopState((hash, mark) => {
-    if (!started) return
     void (async () => {
       if (mark) {
         await systemBack()
         const now = topPage()
-        loc.pushHash(now ? hashOf(now) : '/', 'top')
+        loc.pushHash(now ? hashOf(now) : asked, 'top')
       } else {
         // a typed or pasted address: open it on top of what is there
         await open(readAddress(hash), false)
@@ -94,14 +93,15 @@ export async function startRouter(): Promise<void> {
       }
     })()
   })
-  const first = readAddress(loc.readHash())
+  const first = readAddress(asked)
+  // The marked entries go in before the first page opens: a back press while it opens (or while a layer it
+  // opened at once is up) then lands on ours instead of leaving the app.
+  loc.replaceHash(asked, 'guard')
+  loc.pushHash(asked, 'top')
   setMirror((top) => loc.replaceHash(hashOf(top), 'top'))
   await open(first, true)
   const top = topPage()
-  const shown = top ? hashOf(top) : '/'
-  loc.replaceHash(shown, 'guard')
-  loc.pushHash(shown, 'top')
-  started = true
+  loc.replaceHash(top ? hashOf(top) : '/', 'top')
   for (const fn of [...startListeners]) fn(top)
 }
 
