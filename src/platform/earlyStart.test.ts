@@ -119,4 +119,32 @@ describe('early start', () => {
       errMsg: 'request:fail Failed to fetch',
     })
   })
+
+  it('sends the very addresses the app sends for the same loads, so the app takes their answers', async () => {
+    // The inline script cannot import the API modules: it keeps its own copy of their addresses, held here to them.
+    const { useFakeTransport } = await import('@/api/fakeTransport')
+    const { systemGetDistrict } = await import('@/api/system')
+    const { memberGetMemberInfo } = await import('@/api/member')
+    const { homeSources } = await import('@/pages/index/useHome')
+    const { resetPlatform } = await import('@/platform')
+    const { createPinia, setActivePinia } = await import('pinia')
+    const { resolveInit } = await import('@/store/gate')
+    setActivePinia(createPinia())
+    resolveInit()
+    const appSent = useFakeTransport(() => ({ statusCode: 200, data: { success: true, data: null } }))
+    try {
+      await systemGetDistrict({ __init: true })
+      await memberGetMemberInfo({ __init: true })
+      await Promise.all([homeSources.banners(), homeSources.icons(), homeSources.featured()])
+    } finally {
+      resetPlatform()
+    }
+    const appPaths = appSent.map((r) => {
+      const url = new URL(r.url, location.origin)
+      return url.pathname.replace(/^\/api/, '') + url.search
+    })
+    storage.set(storageKeys.token, 'Bearer tok')
+    await startAt('#/pages/index/index')
+    expect(paths()).toEqual(appPaths)
+  })
 })

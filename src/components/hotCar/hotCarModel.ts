@@ -1,5 +1,5 @@
 import type { ApiAnswer } from '@/api/types'
-import type { CarRecord } from '@/domain/carRecord'
+import { carRecordsOf, type CarRecord } from '@/domain/carRecord'
 import { resultsUrl } from '@/router/links'
 
 export interface HotTab {
@@ -48,6 +48,5 @@ export function carsOf(answer: ApiAnswer<unknown> | undefined, fromSearch: boole
   const data = answer?.data
   if (data === null || data === undefined) return null
   if (!fromSearch) return Array.isArray(data) ? (data as CarRecord[]).slice(0, 6) : null
-  const list = (data as { carList?: unknown }).carList
-  return Array.isArray(list) ? (list as CarRecord[]).slice(0, 6) : null
+  return carRecordsOf(data)?.slice(0, 6) ?? null
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ApiAnswer } from '@/api/types'
 import type { HomeNotice } from '@/api/promotion'
-import { toCarItem, type CarListItem, type CarRecord } from '@/domain/carRecord'
+import { carRecordsOf, toCarItem, type CarListItem } from '@/domain/carRecord'
 import { bannersOf, type BannerItem } from '@/domain/banner'
 import { toVideoRecord, type VideoRecord } from '@/domain/video'
 import { cdnUrl } from '@/utils'
@@ -35,11 +35,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** A car strip shows at most ten cars. */
 function carsOf(data: unknown): CarListItem[] | undefined {
-  if (!isRecord(data)) return undefined
-  return records(data.carList)
-    .filter((c) => c.id !== undefined && c.id !== null)
-    .slice(0, 10)
-    .map((c) => toCarItem(c as CarRecord))
+  return carRecordsOf(data)?.slice(0, 10).map(toCarItem)
 }
 
 /** How each block's `data` becomes the block; undefined keeps the block as it was. */

@@ -30,7 +30,7 @@ export const REST_AT_LATEST_MS = 1200
 /** The search bar turns white once the page has scrolled past this many px. */
 const SEARCH_BAR_SOLID_PAST = 10
 
-const sources: HomeSources = {
+export const homeSources: HomeSources = {
   banners: () => homeGetBanner({ businessType: 1 }),
   icons: () => homeGetAPPIcon(1),
   featured: () => carListGetRecommendPaging({ pageIndex: 1, pageSize: 10 }),
@@ -43,7 +43,7 @@ const sources: HomeSources = {
 export function useHome() {
   const userInfo = useUserInfo()
   const areas = useAreas()
-  const { blocks, answered, loadAll } = createHomeBlocks(sources)
+  const { blocks, answered, loadAll } = createHomeBlocks(homeSources)
 
   const token = ref('')
   const scrollTop = ref(0)
