@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AgreeProtocol: typeof import('./components/dialogHost/AgreeProtocol.vue')['default']
     AppraiserStrip: typeof import('./components/appraiser-strip/appraiser-strip.vue')['default']
+    AreaChip: typeof import('./components/car/areaChip.vue')['default']
     BannerStrip: typeof import('./components/car/bannerStrip.vue')['default']
     CallButton: typeof import('./components/service-frame/callButton.vue')['default']
     CarItem: typeof import('./components/car/carItem.vue')['default']
