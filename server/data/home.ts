@@ -239,6 +239,9 @@ export function feedPageOf(pageIndex: number, requertCode: string, origin: strin
     carEnjoyImg: picture('shangxi', 4),
     customBuyImg: picture('zhaoche', 5),
     carHotImg: heads ? `${origin}/media/entry/hot/690x186/${pageIndex}.jpg` : '',
-    recommendationBannerImg: heads ? (bannersOf(1, origin) ?? []).slice(0, 3) : [],
+    // The carousel tile is a tall half-width cell: its pictures are drawn to that shape, as the dealer's are.
+    recommendationBannerImg: heads
+      ? (bannersOf(1, origin) ?? []).slice(0, 3).map((b) => ({ ...b, imgUrl: b.imgUrl.replace('/750x360/', '/345x464/') }))
+      : [],
   }
 }
