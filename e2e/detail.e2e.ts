@@ -272,6 +272,8 @@ test('a special new car lists its versions and salespeople under a breadcrumb th
   const crumbs = p.locator('.crumbs')
   const before = (await crumbs.boundingBox())!.y
   const gallery = (await p.locator('.gallery').boundingBox())!.y
+  // the start's launch picture lies over the page until it fades: a wheel turned on it scrolls nothing
+  await expect(page.locator('#launch-image')).toHaveCount(0)
   await page.mouse.move(187, 500)
   await page.mouse.wheel(0, 900)
   await expect.poll(async () => (await p.locator('.gallery').boundingBox())!.y).toBeLessThan(gallery - 200)
