@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import type { APIRequestContext, Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { expect, oses, test, topPage as frame, type Standin } from './fixtures'
+import { expect, launched, oses, test, topPage as frame, type Standin } from './fixtures'
 import { smallTargets } from './hitArea'
 import { escapePayloads, xssPayloads } from '../src/components/SafeHtml/xssPayloads'
 
@@ -14,7 +14,6 @@ import { escapePayloads, xssPayloads } from '../src/components/SafeHtml/xssPaylo
 const SHOTS = 'artifacts/screens'
 const DETAIL = 'pages/consultingDetail/consultingDetail'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text, visible: true })
-const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
 
 /** Signs in on the sign-in page as a person does: SMS code behind the image code, then the agreement. */
 async function signInOnPage(page: Page, standin: Standin, phone: string) {

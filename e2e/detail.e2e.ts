@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, topPage as frame } from './fixtures'
+import { expect, launched, test, topPage as frame } from './fixtures'
 import { smallTargets } from './hitArea'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
@@ -49,7 +49,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 async function openCar(page: Page, id: number | string) {
   await page.goto(`/#/${DETAIL}?id=${id}`)
   await expect(detail(page).locator('.figures')).toBeVisible()
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
 }
 
 /** The favourite star of a car opened by a member whose token is stored before the app starts. */
@@ -272,8 +272,7 @@ test('a special new car lists its versions and salespeople under a breadcrumb th
   const crumbs = p.locator('.crumbs')
   const before = (await crumbs.boundingBox())!.y
   const gallery = (await p.locator('.gallery').boundingBox())!.y
-  // the start's launch picture lies over the page until it fades: a wheel turned on it scrolls nothing
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
   await page.mouse.move(187, 500)
   await page.mouse.wheel(0, 900)
   await expect.poll(async () => (await p.locator('.gallery').boundingBox())!.y).toBeLessThan(gallery - 200)
@@ -301,7 +300,7 @@ test.describe('addresses that name no car', () => {
     await expect(page.locator('.van-toast').filter({ hasText: /request:fail|未找到/, visible: true })).toHaveCount(0)
     expect(await standin.requests('/CarDetail/View')).toHaveLength(0)
     // What a person sees once the launch image has gone: the failure and the way to try again, uncovered.
-    await expect(page.locator('#launch-image')).toHaveCount(0)
+    await launched(page)
     const uncovered = (el: Element) => {
       const r = el.getBoundingClientRect()
       const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)

@@ -143,6 +143,9 @@ function standinOf(request: APIRequestContext, url: string): Standin {
   }
 }
 
+/** The start's launch picture has faded: until then it lies over the page and takes taps and wheels. */
+export const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
+
 /** The visible (top) page frame of `route`, or the top frame of any route. */
 export function topPage(page: Page, route?: string): Locator {
   return page.locator(`.page-frame:not(.page-frame--hidden)${route ? `[data-route="${route}"]` : ''}`)

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, launched, test } from './fixtures'
 import { smallTargets } from './hitArea'
 
 const HOME = 'pages/index/index'
@@ -26,7 +26,7 @@ test('the home page shows banners, icons and car strips, and a featured card ope
   const featured = home(page).getByTestId('featured-strip').locator('.strip-car')
   await expect(featured).toHaveCount(10)
   await expect(home(page).getByText('准新品质 现车现提')).toBeVisible()
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
   await page.screenshot({ path: 'artifacts/screens/home-first-screen.png' })
 
   // each block asked once, the banners with their business type
@@ -117,6 +117,8 @@ test('an update notice for a newer version opens over a hidden tab bar and close
 
   // the page under the mask does not scroll
   const scroller = home(page).locator('.page-scroller')
+  // with the launch picture still over the page the wheel would scroll nothing whatever the mask did
+  await launched(page)
   await page.mouse.move(180, 700)
   await page.mouse.wheel(0, 600)
   await page.waitForTimeout(200)

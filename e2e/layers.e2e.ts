@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { Locator, Page } from '@playwright/test'
-import { AGREEMENT_KEY, expect, oses, test } from './fixtures'
+import { AGREEMENT_KEY, expect, launched, oses, test } from './fixtures'
 import { smallTargets } from './hitArea'
 
 /*
@@ -22,7 +22,7 @@ async function openCar(page: Page, topPage: (route?: string) => Locator): Promis
   await page.goto(`/#/${DETAIL}?id=${await firstCarId(page)}`)
   const detail = topPage(DETAIL)
   await expect(detail.getByTestId('favourite')).toBeVisible()
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
   return detail
 }
 

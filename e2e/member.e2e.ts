@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, oses, test, topPage, type Os, type Standin } from './fixtures'
+import { expect, launched, oses, test, topPage, type Os, type Standin } from './fixtures'
 import { smallTargets } from './hitArea'
 
 /*
@@ -16,7 +16,6 @@ const NEW_PHONE = '13912345678'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const me = (page: Page) => topPage(page, USER)
-const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('web-zel-app_token'))
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __standin: { device: { calls(): string[] } } }).__standin.device.calls())

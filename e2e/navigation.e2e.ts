@@ -1,11 +1,10 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
-import { expect, oses, test } from './fixtures'
+import { expect, launched, oses, test } from './fixtures'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' })
 /** The launch image is up for about a second after each load; pictures are taken once it is gone. */
-const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 for (const os of oses) {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, launched, test } from './fixtures'
 
 /** A car as the stand-in lists it, with the fields the filters work on. */
 interface ListedCar {
@@ -50,7 +50,7 @@ const shownIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) =>
 async function open(page: Page, query = '') {
   await page.goto(`/#/${ROUTE}${query}`)
   await expect(top(page)).toHaveAttribute('data-route', ROUTE)
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
 }
 
 const shareQuery = (record: Record<string, unknown>) => `?data=${encodeURIComponent(JSON.stringify({ shareType: { id: 666, shareType: 1 }, mileageRange: [], ageRange: [], ...record }))}`
@@ -98,7 +98,7 @@ test('a share link opens the results page with exactly its filters, chips in ord
 test('an energy pick of the buy tab is handed over and lists only that energy', async ({ page, request }) => {
   const calls = watchSearches(page)
   await page.goto('/#/pages/buy/buy')
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
   const buy = page.locator('.page-frame:not(.page-frame--hidden)[data-route="pages/buy/buy"]')
   await buy.getByRole('tab', { name: '能源' }).click()
   await buy.getByRole('listbox', { name: '能源' }).getByText('纯电动', { exact: true }).click()
@@ -204,7 +204,7 @@ test.describe('bad input gives a plain page or a clear empty state', () => {
 test.describe('the filter lives in the address', () => {
   test('a reload and a copied address show the cars of the filters chosen on the buy tab and on the page', async ({ page, request, context }) => {
     await page.goto('/#/pages/buy/buy')
-    await expect(page.locator('#launch-image')).toHaveCount(0)
+    await launched(page)
     const buy = top(page)
     await buy.getByRole('tab', { name: '价格' }).click()
     await buy.getByTestId('price-grid').getByRole('button', { name: '5-10万' }).click()
@@ -270,7 +270,7 @@ for (const fault of [{ malformed: true }, { drop: true }]) {
 test('a brand picked in the picker opened by the legacy search lists that brand on the results page', async ({ page, request }) => {
   const calls = watchSearches(page)
   await page.goto('/#/pages/buycopypage/buy')
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
   await expect(top(page)).toHaveAttribute('data-route', 'pages/buycopypage/buy')
   await top(page).getByRole('group', { name: '品牌' }).getByLabel('全部品牌').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/carBrand/carBrand')

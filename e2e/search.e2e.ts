@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, launched, test } from './fixtures'
 import { smallTargets } from './hitArea'
 
 /** A car as the stand-in lists it, with the fields the filters work on. */
@@ -44,7 +44,7 @@ const results = (page: Page) => page.locator('.page-frame:not(.page-frame--hidde
 async function open(page: Page, route: string) {
   await page.goto(`/#/${route}`)
   await expect(top(page)).toHaveAttribute('data-route', route.split('?')[0])
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
 }
 
 /**
@@ -92,7 +92,7 @@ test('a typed search opens the results with that keyword, keeps the history and 
   await expect(history).toContainText('特斯拉')
   await page.reload()
   await expect(top(page).getByTestId('history')).toContainText('特斯拉')
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
   await page.screenshot({ path: 'artifacts/screens/search-history.png' })
   await top(page).getByLabel('清空搜索记录').click()
   await expect(top(page).getByTestId('history')).toHaveCount(0)

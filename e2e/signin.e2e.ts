@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, launched, test } from './fixtures'
 import { smallTargets } from './hitArea'
 
 /*
@@ -12,7 +12,6 @@ const PHONE = '13912345678'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const login = (page: Page) => frame(page, 'pages/login/login')
 /** The launch image is up for about a second after each load; pictures are taken once it is gone. */
-const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('web-zel-app_token'))
 
 /** The sign-in page opened over a page, the way a page that needs a member opens it. */

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, launched, test, topPage } from './fixtures'
 
 /*
  * Video journeys against the stand-in, with real playback: the video list, the vertical feed paged by swipes,
@@ -73,7 +73,7 @@ test('a new member pages through the videos, signs in from one, likes, favourite
   await page.goto('/#/pages/videoList/videoList')
   const list = topPage(page, 'pages/videoList/videoList')
   await expect(list.locator('.video-list__tile')).toHaveCount(16)
-  await expect(page.locator('#launch-image')).toHaveCount(0)
+  await launched(page)
   await page.screenshot({ path: 'artifacts/screens/video-list.png' })
 
   await list.locator('.video-list__play').nth(2).click()
