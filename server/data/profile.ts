@@ -5,16 +5,12 @@ import { storedPicture } from './uploads.ts'
 /**
  * Member records as the profile editor changes them: name, sex and avatar edits, the check of the present
  * phone before a change of number, and deletion. A reset of the stand-in brings every seeded member back as
- * seeded, so one journey's edits never reach another.
+ * seeded (see seed.ts), so one journey's edits never reach another.
  */
 
-const seeded = members.map((m) => ({ ...m }))
 const verifiedAt = new Map<number, number>()
 
-onReset(() => {
-  members.splice(0, members.length, ...seeded.map((m) => ({ ...m })))
-  verifiedAt.clear()
-})
+onReset(() => verifiedAt.clear())
 
 /** How long a checked present phone allows the change of number. */
 export const ORIGINAL_CHECK_MS = 10 * 60_000

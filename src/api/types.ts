@@ -7,6 +7,9 @@ export interface ApiAnswer<T = any> {
   data: T
 }
 
+/** Whether an answer carries code 200 (as a number or a text): the member endpoints' own word for done. */
+export const isCode200 = (answer: { code?: unknown } | undefined): boolean => String(answer?.code ?? '') === '200'
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 /** A record sent as the query of a GET and as the JSON body otherwise; batch deletions send a list. */

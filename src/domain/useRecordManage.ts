@@ -30,6 +30,8 @@ export function useRecordManage(shown: Ref<MemberRecord[]>) {
     selection.value = emptySelection()
   }
 
+  /** The header's "管理"/"完成" control. */
+  const toggleMode = () => (managing.value ? leave() : enter())
   const clear = () => (selection.value = emptySelection())
   const toggle = (id: RecordId) => (selection.value = toggleSelected(selection.value, id, shown.value.length))
   const toggleAllShown = () => (selection.value = toggleAll(selection.value, shown.value))
@@ -66,5 +68,5 @@ export function useRecordManage(shown: Ref<MemberRecord[]>) {
     return remove(ids, texts, send).then((removed) => ({ ids, removed }))
   }
 
-  return { managing, selection, enter, leave, clear, toggle, toggleAllShown, selected, remove, removeSelected }
+  return { managing, selection, enter, leave, toggleMode, clear, toggle, toggleAllShown, selected, remove, removeSelected }
 }

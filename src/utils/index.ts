@@ -52,6 +52,14 @@ export function cdnUrl(path = ''): string {
   return appConfig.cdnPrefix + path
 }
 
+const PLACEHOLDER_PICTURE = 'Source/image/2023/08/19/450.png'
+
+/** The stored picture a list shows for a record without one, under the image base whether or not it ends with "/". */
+export function placeholderPicture(): string {
+  const base = cdnUrl()
+  return base.endsWith('/') ? base + PLACEHOLDER_PICTURE : `${base}/${PLACEHOLDER_PICTURE}`
+}
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export async function toastAndWait(title: string, icon: ToastIcon = 'none', duration = 1500): Promise<void> {

@@ -14,6 +14,21 @@ export interface UpdateInfo {
 
 export type UpdatePlace = 'home' | 'user' | 'setup'
 
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The update record of GET "/System/GetAppVersion"'s `data`, the installed version still unknown. */
+export function updateInfoOf(data: unknown): UpdateInfo | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const d = data as Record<string, unknown>
+  return {
+    title: text(d.description),
+    url: text(d.entireDownloadUrl),
+    type: Number(d.packType),
+    appVersion: '',
+    newVersion: text(d.version),
+  }
+}
+
 const FAILED = '更新失败,请联系管理员'
 
 function parts(version: string): number[] {

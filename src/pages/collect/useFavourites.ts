@@ -94,11 +94,6 @@ export function useFavourites() {
     load()
   }
 
-  function toggleManage(): void {
-    if (manage.managing.value) manage.leave()
-    else manage.enter()
-  }
-
   /** Stores the shown list less the removed records under the kind that was removed from, then loads again. */
   function pruneAndReload(kind: RecordKind, ids: RecordId[]): void {
     const base = kind === tab.value.kind ? shown.value : readFavourites(kind)
@@ -120,5 +115,5 @@ export function useFavourites() {
   const bottomShown = computed(() => shown.value.length === 0 || !manage.managing.value)
   const goOn = () => void BOTTOM_TARGETS[tab.value.kind]()
 
-  return { tabIndex, tab, shown, waiting, manage, load, switchTab, toggleManage, removeSelected, removeCar, bottomShown, goOn }
+  return { tabIndex, tab, shown, waiting, manage, load, switchTab, toggleManage: manage.toggleMode, removeSelected, removeCar, bottomShown, goOn }
 }

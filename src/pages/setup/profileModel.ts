@@ -12,8 +12,6 @@ export const sexText = (sex: unknown) => (Number(sex) === 1 ? '男' : '女')
 /** A phone number shown with its middle four digits hidden; a text already masked stays as it is. */
 export const maskPhone = (phone: unknown) => String(phone ?? '').replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 
-export const MOBILE = /^1[3-9]\d{9}$/
-
 /** The body of a profile save: the record as loaded, without the phone number. */
 export function profileBody(record: MemberInfo): Record<string, unknown> {
   const { phone: _phone, ...rest } = record

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cacheSizeText, updateInfoOf, updateTapOf } from './setupModel'
+import { updateInfoOf } from '@/lib/updateApp'
+import { cacheSizeText, updateTapOf } from './setupModel'
 
 describe('cacheSizeText', () => {
   it.each([

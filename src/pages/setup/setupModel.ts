@@ -1,6 +1,6 @@
 import type { UpdateInfo } from '@/lib/updateApp'
 
-/** The settings page's pure parts: the cache size text and the update record of a version answer. */
+/** The settings page's pure parts: the cache size text and what a tap on the update row does. */
 
 const UNITS: Array<[number, string]> = [
   [1073741824, 'GB'],
@@ -14,21 +14,6 @@ export function cacheSizeText(bytes: number): string {
   if (n <= 0) return '0.00M'
   for (const [size, unit] of UNITS) if (n >= size) return `${(n / size).toFixed(2)}${unit}`
   return `${n}B`
-}
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-/** The update record of GET "/System/GetAppVersion"'s `data`, the installed version still unknown. */
-export function updateInfoOf(data: unknown): UpdateInfo | undefined {
-  if (!data || typeof data !== 'object') return undefined
-  const d = data as Record<string, unknown>
-  return {
-    title: text(d.description),
-    url: text(d.entireDownloadUrl),
-    type: Number(d.packType),
-    appVersion: '',
-    newVersion: text(d.version),
-  }
 }
 
 export type UpdateTap = 'none' | 'popup' | 'store'

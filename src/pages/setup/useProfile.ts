@@ -1,4 +1,5 @@
 import { computed, reactive, ref } from 'vue'
+import { isCode200 } from '@/api/types'
 import { platform } from '@/platform'
 import { onUnload } from '@/router'
 import { useUserInfo, type MemberInfo } from '@/store/userInfo'
@@ -11,12 +12,12 @@ import {
 import { reportError } from '@/api/reportError'
 import { uploadPicture } from '@/domain/upload'
 import { goBack, toastAndWait } from '@/utils'
-import { MOBILE, freshPhoneForm, maskPhone, profileBody, tokenOf } from './profileModel'
+import { isMobile } from '@/domain/appointment'
+import { freshPhoneForm, maskPhone, profileBody, tokenOf } from './profileModel'
 
 export type SheetKind = 0 | 1 | 2
 
 const COUNTDOWN_FROM = 60
-const isCode200 = (answer: { code?: unknown } | undefined) => String(answer?.code ?? '') === '200'
 const isRecord = (v: unknown): v is MemberInfo => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The profile editor: avatar, nickname, phone change in two steps, sex, and log-out. */
@@ -110,7 +111,7 @@ export function useProfile() {
 
   function sendCode(): void {
     const phone = form.type === 1 ? String(record.value.phone ?? '') : form.new_phone
-    if (form.type === 2 && !MOBILE.test(phone)) {
+    if (form.type === 2 && !isMobile(phone)) {
       platform.ui.toast({ title: '请填写正确手机号', icon: 'none' })
       return
     }
@@ -122,7 +123,7 @@ export function useProfile() {
   let confirming = false
   async function confirmStep(): Promise<void> {
     if (!form.code || confirming) return
-    if (form.type === 2 && !MOBILE.test(form.new_phone)) {
+    if (form.type === 2 && !isMobile(form.new_phone)) {
       platform.ui.toast({ title: '请填写正确手机号', icon: 'none' })
       return
     }

@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { isCode200 } from '@/api/types'
 import { platform } from '@/platform'
 import { onUnload } from '@/router'
 import { go, webPageUrl } from '@/router/links'
@@ -9,16 +10,15 @@ import { logger } from '@/config/logger'
 import { memberDestroy, memberLogout } from '@/api/member'
 import { systemGetAppVersion } from '@/api/system'
 import { reportError } from '@/api/reportError'
-import { decideUpdate, downloadAndInstall, openStorePage, type UpdateInfo } from '@/lib/updateApp'
+import { decideUpdate, downloadAndInstall, openStorePage, updateInfoOf, type UpdateInfo } from '@/lib/updateApp'
 import { withPermission } from '@/lib/permision'
 import { clearFavourites } from '@/utils/favouritesCache'
 import { goBack, toastAndWait } from '@/utils'
-import { cacheSizeText, updateInfoOf, updateTapOf } from './setupModel'
+import { cacheSizeText, updateTapOf } from './setupModel'
 
 const OFFER_DELAY_MS = 200
 const SIGN_OUT_DELAY_MS = 500
 
-const isCode200 = (answer: { code?: unknown } | undefined) => String(answer?.code ?? '') === '200'
 const report = (what: string) => (failure: unknown) => reportError(failure, what)
 
 /** The settings page: cache, update check, hotline, documents, account deletion and log-out. */

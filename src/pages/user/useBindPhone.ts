@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { isCode200 } from '@/api/types'
 import { platform } from '@/platform'
 import { hideTabBar, pageScrollTo, showTabBar } from '@/router'
 import { openLayer } from '@/router/layers'
@@ -8,9 +9,9 @@ import { logger } from '@/config/logger'
 import { memberLogout, memberModifyPhone, memberSendAuthVerificationCode } from '@/api/member'
 import { useUserInfo } from '@/store/userInfo'
 import { debounce } from '@/utils'
-import { PHONE_PATTERN, createCountdown } from './userModel'
+import { isMobile } from '@/domain/appointment'
+import { createCountdown } from './userModel'
 
-const isOk = (code: unknown) => String(code) === '200'
 
 /**
  * The full-screen sheet that asks a signed-in member without a phone number to bind one: the code with its
@@ -53,7 +54,7 @@ export function useBindPhone() {
   }
 
   async function sendCode(): Promise<void> {
-    if (!PHONE_PATTERN.test(form.phone)) {
+    if (!isMobile(form.phone)) {
       platform.ui.toast({ title: '请填写正确手机号', icon: 'none', duration: 1500 })
       return
     }
@@ -102,7 +103,7 @@ export function useBindPhone() {
     pending.close = true
     try {
       const answer = await memberLogout()
-      if (!isOk(answer?.code)) return
+      if (!isCode200(answer)) return
       user.logout()
       hide()
     } catch (failure) {

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import type { MemberCarListItem } from '@/api/memberCar'
-import type { UpdateInfo } from '@/lib/updateApp'
 import type { SharePayload } from '@/components/share-all/types'
 import { recordsOf } from '@/domain/pager'
 import { settings } from '@/config/settings'
@@ -24,19 +23,9 @@ export function identityBadge(signedIn: boolean, identity: unknown): IdentityBad
   return undefined
 }
 
-export const PHONE_PATTERN = /^1[3-9]\d{9}$/
-
 /** The member's cars of an answer, in answer order; entries without a car id are no cars. */
 export function memberCarsOf(data: unknown): MemberCarListItem[] {
   return recordsOf<MemberCarListItem>(data).filter((c) => c.carId !== undefined && c.carId !== null && c.carId !== '')
-}
-
-/** The update record of a version answer; undefined when it carries none. */
-export function updateInfoOf(data: unknown): UpdateInfo | undefined {
-  if (!data || typeof data !== 'object') return undefined
-  const d = data as Record<string, unknown>
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return { title: text(d.description), url: text(d.entireDownloadUrl), type: Number(d.packType), appVersion: '', newVersion: text(d.version) }
 }
 
 export type TileAction = { route: string; gated: boolean } | { call: 'rescue' }

@@ -59,11 +59,6 @@ export function useBrowseHistory() {
     reload()
   }
 
-  function toggleManage(): void {
-    if (manage.managing.value) manage.leave()
-    else manage.enter()
-  }
-
   async function removeSelected(): Promise<void> {
     const { removed } = await manage.removeSelected(REMOVAL, batchDelete[tab.value.kind])
     if (removed) reload()
@@ -74,6 +69,6 @@ export function useBrowseHistory() {
   }
 
   return {
-    tabIndex: toRef(state, 'tabIndex'), tab, history, shown, manage, reload, reachBottom, switchTab, toggleManage, removeSelected, removeCar,
+    tabIndex: toRef(state, 'tabIndex'), tab, history, shown, manage, reload, reachBottom, switchTab, toggleManage: manage.toggleMode, removeSelected, removeCar,
   }
 }
