@@ -6,14 +6,14 @@ import { useUserInfo, type MemberInfo } from '@/store/userInfo'
 import { storageKeys } from '@/config/appConfig'
 import { logger } from '@/config/logger'
 import {
-  memberGetMemberInfo, memberLogout, memberModifyInfo, memberModifyPhone, memberOriginalPhoneVerification,
+  memberGetMemberInfo, memberModifyInfo, memberModifyPhone, memberOriginalPhoneVerification,
   memberSendAuthVerificationCode,
 } from '@/api/member'
 import { reportError } from '@/api/reportError'
 import { uploadPicture } from '@/domain/upload'
-import { goBack, toastAndWait } from '@/utils'
 import { isMobile } from '@/domain/appointment'
 import { freshPhoneForm, maskPhone, profileBody, tokenOf } from './profileModel'
+import { createLogOut } from './logOut'
 
 export type SheetKind = 0 | 1 | 2
 
@@ -171,23 +171,10 @@ export function useProfile() {
     await saveProfile()
   }
 
-  let leaving = false
-  async function logOut(): Promise<void> {
-    if (leaving || !user.isSignedIn) return
-    leaving = true
-    try {
-      const answer = await memberLogout()
-      if (!isCode200(answer)) return
-      user.logout()
-      await toastAndWait('退出成功')
-      record.value = { ...user.userInfo }
-      await goBack()
-    } catch (failure) {
-      void reportError(failure, 'Member/Logout')
-    } finally {
-      leaving = false
-    }
-  }
+  const logOut = createLogOut(
+    () => user.isSignedIn,
+    () => (record.value = { ...user.userInfo }),
+  )
 
   return {
     record, localAvatar, sheet, sheetShown, nickname, form, seconds, sexPickerShown,

@@ -7,7 +7,7 @@ import { useUserInfo } from '@/store/userInfo'
 import { storageKeys } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { logger } from '@/config/logger'
-import { memberDestroy, memberLogout } from '@/api/member'
+import { memberDestroy } from '@/api/member'
 import { systemGetAppVersion } from '@/api/system'
 import { reportError } from '@/api/reportError'
 import { decideUpdate, downloadAndInstall, openStorePage, updateInfoOf, type UpdateInfo } from '@/lib/updateApp'
@@ -15,6 +15,7 @@ import { withPermission } from '@/lib/permision'
 import { clearFavourites } from '@/utils/favouritesCache'
 import { goBack, toastAndWait } from '@/utils'
 import { cacheSizeText, updateTapOf } from './setupModel'
+import { createLogOut } from './logOut'
 
 const OFFER_DELAY_MS = 200
 const SIGN_OUT_DELAY_MS = 500
@@ -142,22 +143,7 @@ export function useSetup() {
     }
   }
 
-  let loggingOut = false
-  async function logOut(): Promise<void> {
-    if (loggingOut || !signedIn.value) return
-    loggingOut = true
-    try {
-      const answer = await memberLogout()
-      if (!isCode200(answer)) return
-      user.logout()
-      await toastAndWait('退出成功')
-      await goBack()
-    } catch (failure) {
-      void reportError(failure, 'Member/Logout')
-    } finally {
-      loggingOut = false
-    }
-  }
+  const logOut = createLogOut(() => signedIn.value)
 
   function start(): void {
     refreshCacheSize().catch((failure: unknown) => logger.warn('cache size', failure))
