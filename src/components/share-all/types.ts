@@ -9,13 +9,15 @@ export interface SharePayload {
 }
 
 /** One icon button of a share panel's bottom bar. */
-export interface ShareBarButton {
-  key: string
-  label: string
-  /** A Vant icon name. */
-  icon: string
-  /** Background of the round icon. */
-  color: string
-}
+/** A button of the share bar: a Vant icon on a round colour, or a picture of its own (the article panel's). */
+export type ShareBarButton = { key: string; label: string } & (
+  | {
+      /** A Vant icon name. */
+      icon: string
+      /** Background of the round icon. */
+      color: string
+    }
+  | { picture: string }
+)
 
 export const WECHAT_GREEN = '#07c160'

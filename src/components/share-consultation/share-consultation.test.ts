@@ -102,7 +102,7 @@ describe('article poster', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(document.body.querySelector('.share-consultation__poster')!.getAttribute('src')).toBe(POSTER)
-    expect([...document.body.querySelectorAll('.share-consultation__label')].map((l) => l.textContent)).toEqual([' 微信好友 ', ' 朋友圈 ', ' 海报下载 '])
+    expect([...document.body.querySelectorAll('.share-bar__label')].map((l) => l.textContent)).toEqual([' 微信好友 ', ' 朋友圈 ', ' 海报下载 '])
     expect(ui.hideLoading).toHaveBeenCalledOnce()
   })
 
