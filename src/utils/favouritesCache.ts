@@ -37,16 +37,22 @@ export function storeFavourites(kind: FavouriteKind, list: readonly unknown[]): 
   platform.storage.set(favouriteKinds[kind].key, [...list])
 }
 
+/** The server's first page of one kind of favourites; undefined when the answer holds no list (signed out). */
+export async function firstFavouritesPage(kind: FavouriteKind): Promise<unknown[] | undefined> {
+  const { fetch, field } = favouriteKinds[kind]
+  const answer = await fetch({ ...FAVOURITES_PAGE })
+  const list = (answer?.data as Record<string, unknown> | null | undefined)?.[field]
+  return Array.isArray(list) ? list : undefined
+}
+
 /**
  * The rule of every page that toggles a favourite: fetch the first page of that kind and store its list;
  * an answer without the list (the member was signed out meanwhile) shows "请先登录" and keeps the cache.
  * Answers whether the cache was rewritten.
  */
 export async function refreshFavourites(kind: FavouriteKind): Promise<boolean> {
-  const { fetch, field } = favouriteKinds[kind]
-  const answer = await fetch({ ...FAVOURITES_PAGE })
-  const list = (answer?.data as Record<string, unknown> | null | undefined)?.[field]
-  if (Array.isArray(list)) {
+  const list = await firstFavouritesPage(kind)
+  if (list) {
     storeFavourites(kind, list)
     return true
   }

@@ -6,7 +6,7 @@ import { carDetailBatchCancelCollect } from '@/api/carDetail'
 import { articleBatchCancelCollect } from '@/api/article'
 import { videoBatchCancelCollect } from '@/api/video'
 import { go } from '@/router/links'
-import { FAVOURITES_PAGE, favouriteKinds, readFavourites, storeFavourites } from '@/utils/favouritesCache'
+import { FAVOURITES_PAGE, firstFavouritesPage, readFavourites, storeFavourites } from '@/utils/favouritesCache'
 import { isMemberRecord, recordTabs, withoutIds, type MemberRecord, type RecordId, type RecordKind } from '@/domain/memberRecords'
 import { useRecordManage, type RemovalTexts } from '@/domain/useRecordManage'
 
@@ -46,10 +46,9 @@ export function useFavourites() {
     const mine = {}
     inFlight.set(kind, mine)
     setAwaited(mine)
-    const { fetch, field } = favouriteKinds[kind]
-    let answer: ApiAnswer | undefined
+    let list: unknown[] | undefined
     try {
-      answer = await fetch({ ...FAVOURITES_PAGE })
+      list = await firstFavouritesPage(kind)
     } catch (failure) {
       logger.warn('favourites', kind, failure)
       if (awaited === mine) setAwaited(undefined)
@@ -59,8 +58,7 @@ export function useFavourites() {
     }
     if (awaited !== mine) return
     setAwaited(undefined)
-    const list = (answer?.data as Record<string, unknown> | null | undefined)?.[field]
-    if (!Array.isArray(list)) {
+    if (!list) {
       shown.value = []
       platform.ui.toast({ title: '请先登录', icon: 'none' })
       return
