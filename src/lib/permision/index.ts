@@ -119,6 +119,11 @@ export async function withPermission(kind: PermissionKind, action: () => void | 
   else logger.info('permission not granted', text.permission, answer)
 }
 
+/** A call without a consult log (hotlines, rescue, an appraiser's own number), once the phone permission allows it. */
+export function dial(number: string): Promise<void> {
+  return withPermission('Phone', () => platform.phone.makePhoneCall(number))
+}
+
 /** Logs the call to the dealer without waiting for the answer, then dials the number as given. */
 export function dialWithConsultLog(number: string, consultType: number, name: string, remark = ''): void {
   systemConsultLog({ ConsultType: consultType, ConsultPhone: number, ConsultName: name, ConsultRemark: remark }).catch(

@@ -2,12 +2,11 @@ import { reactive, ref } from 'vue'
 import { onLoad, onShow, pageScrollTo } from '@/router'
 import { readParam } from '@/router/links'
 import { useLayer } from '@/router/layers'
-import { platform } from '@/platform'
 import { logger } from '@/config/logger'
 import { appointmentEvaluate } from '@/api/appointment'
 import { getFaqPaging } from '@/api/home'
 import { systemGetDictionary, systemLog } from '@/api/system'
-import { withPermission } from '@/lib/permision'
+import { dial } from '@/lib/permision'
 import {
   faqItemsOf, fixedShowrooms, showroomsOf, valuationChecks,
   type AppraiserRecord, type FaqItem, type ReserveType, type ShowroomOption, type ValuationRequest,
@@ -86,8 +85,7 @@ export function useSale() {
     }
   }
 
-  const call = oneCallAtATime((appraiser: AppraiserRecord) =>
-    withPermission('Phone', () => platform.phone.makePhoneCall(appraiser.phone)))
+  const call = oneCallAtATime((appraiser: AppraiserRecord) => dial(appraiser.phone))
 
   onLoad((query) => {
     if (readParam(query.ScanningCodeType)) systemLog(SCAN_LOG).catch(logged('scan log'))

@@ -11,7 +11,7 @@ import { memberDestroy } from '@/api/member'
 import { systemGetAppVersion } from '@/api/system'
 import { reportError } from '@/api/reportError'
 import { decideUpdate, downloadAndInstall, openStorePage, updateInfoOf, type UpdateInfo } from '@/lib/updateApp'
-import { withPermission } from '@/lib/permision'
+import { dial } from '@/lib/permision'
 import { clearFavourites } from '@/utils/favouritesCache'
 import { goBack, toastAndWait } from '@/utils'
 import { cacheSizeText, updateTapOf } from './setupModel'
@@ -111,7 +111,7 @@ export function useSetup() {
   }
 
   function callHotline(): Promise<void> {
-    return withPermission('Phone', () => platform.phone.makePhoneCall(settings.serviceHotline))
+    return dial(settings.serviceHotline)
   }
 
   function openPage(url: string): void {
