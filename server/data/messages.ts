@@ -1,4 +1,3 @@
-
 /**
  * The messages page's two lists: the dealer's activities (cover, times, an HTML detail) and the system notices
  * (a title, a time and a short text). Newest first, dated back from the day the stand-in starts, in China time.

@@ -9,7 +9,6 @@ export const CAR_POSTER_GIFT_HEIGHT = 880
 
 const BRAND_STYLE = 'height:48px;margin-top:5px;flex:none;'
 
-
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 const figure = (value: string, caption: string, ruled: boolean): PosterNode[] => [

@@ -1,4 +1,4 @@
-import { computed, reactive, toRef } from 'vue'
+import { computed, reactive, ref, toRef } from 'vue'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/api/types'
 import { carDetailBatchCancelView } from '@/api/carDetail'
@@ -30,8 +30,8 @@ function signedOut(state: PagedRecords<MemberRecord>): void {
 /** The browse history: the cars, articles and videos the member opened, paged by 15 from the server. */
 export function useBrowseHistory() {
   const user = useUserInfo()
-  const state = reactive({ tabIndex: 0 })
-  const tab = computed(() => recordTabs[state.tabIndex])
+  const tabIndex = ref(0)
+  const tab = computed(() => recordTabs[tabIndex.value])
   const history = reactive(emptyPagedRecords<MemberRecord>(HISTORY_PAGE_SIZE)) as PagedRecords<MemberRecord>
   const shown = toRef(history, 'list')
   const manage = useRecordManage(shown)
@@ -54,7 +54,7 @@ export function useBrowseHistory() {
   }
 
   function switchTab(index: number): void {
-    state.tabIndex = index
+    tabIndex.value = index
     manage.clear()
     reload()
   }
@@ -69,6 +69,6 @@ export function useBrowseHistory() {
   }
 
   return {
-    tabIndex: toRef(state, 'tabIndex'), tab, history, shown, manage, reload, reachBottom, switchTab, toggleManage: manage.toggleMode, removeSelected, removeCar,
+    tabIndex, tab, history, shown, manage, reload, reachBottom, switchTab, toggleManage: manage.toggleMode, removeSelected, removeCar,
   }
 }
