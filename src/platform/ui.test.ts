@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { closeTopLayer, hasOpenLayer, resetLayers } from '@/router/layers'
@@ -89,5 +89,55 @@ describe('ui feedback', () => {
     expect(closeTopLayer()).toBe(true)
     await viewed
     expect(hasOpenLayer()).toBe(false)
+  })
+})
+
+describe('waiting indicator', () => {
+  it('should leave the page tappable by default and block taps only when asked for the mask', async () => {
+    ui.showLoading({ title: '获取数据...' })
+    await settle()
+    expect(document.querySelector('.van-toast')?.textContent).toContain('获取数据...')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    ui.hideLoading()
+    ui.showLoading({ title: '加载数据中...', mask: true })
+    await settle()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    ui.hideLoading()
+    await settle()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+
+  it('should reuse one toast for any number of indicators and toasts, adding no window listeners', async () => {
+    ui.showLoading({ title: 'a' })
+    await settle()
+    ui.hideLoading()
+    await settle()
+    let listeners = 0
+    const add = vi.spyOn(window, 'addEventListener').mockImplementation(function (this: Window, ...a) {
+      listeners++
+      return EventTarget.prototype.addEventListener.apply(this, a)
+    })
+    const remove = vi.spyOn(window, 'removeEventListener').mockImplementation(function (this: Window, ...a) {
+      listeners--
+      return EventTarget.prototype.removeEventListener.apply(this, a)
+    })
+    const before = document.body.children.length
+    try {
+      for (let i = 0; i < 20; i++) {
+        ui.showLoading({ title: `第${i}次` })
+        await settle()
+        ui.hideLoading()
+        ui.toast({ title: '已保存', icon: 'none', duration: 0 })
+        await settle()
+        ui.hideToast()
+        await settle()
+      }
+      expect(document.body.children.length).toBe(before)
+      expect(document.querySelectorAll('.van-toast').length).toBeLessThanOrEqual(1)
+      expect(listeners).toBeLessThanOrEqual(0)
+    } finally {
+      add.mockRestore()
+      remove.mockRestore()
+    }
   })
 })

@@ -16,6 +16,9 @@ const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 let loadingShown = false
 
+// One toast instance serves every toast and waiting indicator. Vant's `closeToast(true)` would drop it from its queue
+// without unmounting it, so each later toast would mount another app (and popstate listener) into the page.
+
 export const ui: UiService = {
   toast({ title, icon = 'success', duration = 1500, mask = false }) {
     loadingShown = false
@@ -29,7 +32,7 @@ export const ui: UiService = {
     })
   },
   hideToast() {
-    closeToast(true)
+    closeToast()
   },
   modal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
     const opts = {
@@ -58,14 +61,15 @@ export const ui: UiService = {
       )
     })
   },
-  showLoading({ title = '', mask = true } = {}) {
+  // Without a mask the page stays tappable while it loads; callers that must block taps ask for the mask.
+  showLoading({ title = '', mask = false } = {}) {
     loadingShown = true
     showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast(true)
+    closeToast()
   },
   actionSheet({ itemList, title }) {
     return showActionSheet(itemList, title)

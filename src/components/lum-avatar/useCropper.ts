@@ -403,7 +403,7 @@ export function useCropper(props: CropperProps, emit: CropperEmit, canvases: Cro
 
   async function fPreview(): Promise<void> {
     if (!mayPreview() || !frame || !canvases.image.value) return
-    platform.ui.showLoading({ title: '加载中...', mask: true })
+    platform.ui.showLoading({ title: '加载中...' })
     try {
       const path = await platform.pictures.exportRegion(canvases.image.value, {
         x: frame.left, y: frame.top, width: frame.width, height: frame.height,
@@ -431,7 +431,7 @@ export function useCropper(props: CropperProps, emit: CropperEmit, canvases: Cro
   function fColorChange(value: number): void {
     const canvas = canvases.prv.value
     if (!mayColour() || !prv || !canvas) return
-    platform.ui.showLoading({ title: '加载中...', mask: true })
+    platform.ui.showLoading({ title: '加载中...' })
     try {
       if (!prvImgData) {
         try {
