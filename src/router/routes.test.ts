@@ -8,7 +8,6 @@ describe('route table', () => {
   it('should hold the 137 routes in their order, with every service page of every city', () => {
     // The whole order, written out apart from the table: a route moved, lost or doubled shows here.
     const pages = (names: string) => names.split(' ').map((n) => `pages/${n}`)
-    const family = (f: string) => Array.from({ length: 12 }, (_, i) => `pages/${f}/${f}${i ? i + 1 : ''}`)
     expect(routes.map((r) => r.path)).toEqual([
       ...pages('splash/splash index/index login/login protocol/protocol buy/buy buycopypage/buy buycopypageTwo/buy sale/sale ' +
         'collect/collect user/user search/search visit/visit store/store cardDetail/cardDetail consulting/consulting ' +
@@ -17,7 +16,27 @@ describe('route table', () => {
         'setup/authority carBrand/carBrand carDetail/carDetail carDetail/newcarDetail carPic/carPic carPicDetail/carPicDetail ' +
         'carWeight/carWeight userPage/guide userPage/afterSaleAsk userPage/afterSaleGuard userPage/coupon userPage/msg ' +
         'userPage/log userPage/subscribe storeList/storeList storeList/storeList2 storeList/storeList3 storeDetail/storeDetail'),
-      ...['transfer', 'byStages', 'insurance', 'housekeep', 'maintenance', 'cosmetolog', 'mortgage'].flatMap(family),
+      ...pages('transfer/transfer transfer/transfer2 transfer/transfer3 transfer/transfer4 transfer/transfer5 ' +
+        'transfer/transfer6 transfer/transfer7 transfer/transfer8 transfer/transfer9 transfer/transfer10 ' +
+        'transfer/transfer11 transfer/transfer12'),
+      ...pages('byStages/byStages byStages/byStages2 byStages/byStages3 byStages/byStages4 byStages/byStages5 ' +
+        'byStages/byStages6 byStages/byStages7 byStages/byStages8 byStages/byStages9 byStages/byStages10 ' +
+        'byStages/byStages11 byStages/byStages12'),
+      ...pages('insurance/insurance insurance/insurance2 insurance/insurance3 insurance/insurance4 insurance/insurance5 ' +
+        'insurance/insurance6 insurance/insurance7 insurance/insurance8 insurance/insurance9 insurance/insurance10 ' +
+        'insurance/insurance11 insurance/insurance12'),
+      ...pages('housekeep/housekeep housekeep/housekeep2 housekeep/housekeep3 housekeep/housekeep4 housekeep/housekeep5 ' +
+        'housekeep/housekeep6 housekeep/housekeep7 housekeep/housekeep8 housekeep/housekeep9 housekeep/housekeep10 ' +
+        'housekeep/housekeep11 housekeep/housekeep12'),
+      ...pages('maintenance/maintenance maintenance/maintenance2 maintenance/maintenance3 maintenance/maintenance4 ' +
+        'maintenance/maintenance5 maintenance/maintenance6 maintenance/maintenance7 maintenance/maintenance8 ' +
+        'maintenance/maintenance9 maintenance/maintenance10 maintenance/maintenance11 maintenance/maintenance12'),
+      ...pages('cosmetolog/cosmetolog cosmetolog/cosmetolog2 cosmetolog/cosmetolog3 cosmetolog/cosmetolog4 ' +
+        'cosmetolog/cosmetolog5 cosmetolog/cosmetolog6 cosmetolog/cosmetolog7 cosmetolog/cosmetolog8 ' +
+        'cosmetolog/cosmetolog9 cosmetolog/cosmetolog10 cosmetolog/cosmetolog11 cosmetolog/cosmetolog12'),
+      ...pages('mortgage/mortgage mortgage/mortgage2 mortgage/mortgage3 mortgage/mortgage4 mortgage/mortgage5 ' +
+        'mortgage/mortgage6 mortgage/mortgage7 mortgage/mortgage8 mortgage/mortgage9 mortgage/mortgage10 ' +
+        'mortgage/mortgage11 mortgage/mortgage12'),
       ...pages('webview/webview hotCar/hotCar userPage/couponDetail payVideo/previewVideo payVideo/infoVideo/infoVideo ' +
         'payVideo/infoVideo/infoVideohome userPage/msgDetail qiyuService/qiyuService recommendation/recommendation'),
     ])

@@ -15,7 +15,16 @@ vi.mock('@/router', async (original) => ({
 /** The families whose page 1 has a layout of its own. */
 const twoLayouts = new Set(['transfer', 'byStages', 'insurance', 'maintenance'])
 
-const rows = serviceFamilyTable.flatMap((f) => familyRoutes(f.family).map((route, areaId) => ({ ...f, route, areaId })))
+// Written out apart from the table that makes the routes: the page names and area ids a route must carry.
+const names = (family: string) =>
+  [family, ...'2 3 4 5 6 7 8 9 10 11 12'.split(' ').map((n) => family + n)].map((page, areaId) => ({ page, areaId }))
+const expected = [
+  ['transfer', '过户年审'], ['byStages', '按揭购车'], ['insurance', '车险办理'], ['housekeep', '名车管家'],
+  ['maintenance', '保养维修'], ['cosmetolog', '精品美容'], ['mortgage', '汽车典当'],
+] as const
+const rows = expected.flatMap(([family, title]) =>
+  names(family).map(({ page, areaId }) => ({ family, title, route: `pages/${family}/${page}`, page, areaId })),
+)
 
 async function open(route: string) {
   top.route = route
@@ -25,15 +34,15 @@ async function open(route: string) {
 }
 
 describe('the 84 service routes', () => {
-  it('are 7 families of 12', () => {
-    expect(rows).toHaveLength(84)
-    expect(new Set(rows.map((r) => r.route)).size).toBe(84)
+  it('are the table\'s 7 families of 12, in order', () => {
+    expect(serviceFamilyTable.map((f) => [f.family, f.title])).toEqual(expected)
+    expect(serviceFamilyTable.flatMap((f) => familyRoutes(f.family))).toEqual(rows.map((r) => r.route))
+    expect(rows.map((r) => pageNameOf(r.route))).toEqual(rows.map((r) => r.page))
   })
 
-  it.each(rows)('$route is page $areaId of $family through its own named page', async ({ family, title, route, areaId }) => {
+  it.each(rows)('$route is page $areaId of $family through its own named page', async ({ family, title, route, page: name, areaId }) => {
     const { page, mounted } = await open(route)
-    expect(page.name).toBe(pageNameOf(route))
-    expect(page.name).toBe(`${family}${areaId === 0 ? '' : areaId + 1}`)
+    expect(page.name).toBe(name)
     expect(mounted.wrapper.vm.$.subTree.component?.props).toMatchObject({ areaId, route })
     expect(mounted.wrapper.text()).toContain(title)
 

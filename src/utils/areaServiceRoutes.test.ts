@@ -6,7 +6,7 @@ const areasStore = vi.hoisted(() => ({ areas: [] as { label: string; value: unkn
 vi.mock('@/router/links', async (actual) => ({ ...(await actual<typeof import('@/router/links')>()), ...nav }))
 vi.mock('@/store/areas', () => ({ useAreas: () => areasStore }))
 
-import { familyRoutes, serviceFamilies as routeTableFamilies } from '@/router/routes'
+import { serviceFamilies as routeTableFamilies } from '@/router/routes'
 import { areaServiceRoutes, iconJump, iconTarget, serviceFamilyTable as serviceFamilies, serviceRoutes } from './areaServiceRoutes'
 
 const families: Record<string, string> = {
@@ -31,6 +31,7 @@ function expected(key: string, id: number): { kind: 'tab' | 'push'; url: string 
   return f ? { kind: 'push', url: `/pages/${f}/${f}${id === 0 ? '' : id + 1}` } : undefined
 }
 
+const areaIds = Array.from({ length: 12 }, (_, id) => id)
 const keys = ['Selection', 'Evaluate', ...Object.keys(families), 'StoreNavigation']
 
 describe('areaServiceRoutes', () => {
@@ -51,7 +52,7 @@ describe('areaServiceRoutes', () => {
   it('is the same table the service routes are bound from (84 routes, page 1 without number)', () => {
     expect(serviceFamilies.map((f) => f.key)).toEqual(Object.keys(families))
     expect(serviceFamilies.map((f) => f.family)).toEqual([...routeTableFamilies])
-    expect(serviceRoutes).toEqual(routeTableFamilies.flatMap((f) => familyRoutes(f)))
+    expect(serviceRoutes).toEqual(Object.keys(families).flatMap((key) => areaIds.map((id) => expected(key, id)!.url.slice(1))))
     expect(serviceRoutes).toHaveLength(84)
     expect(new Set(serviceRoutes).size).toBe(84)
     for (const f of serviceFamilies) {
@@ -108,7 +109,7 @@ describe('iconJump', () => {
         iconJump(f.key)
       }
       const urls = nav.go.mock.calls.map(([url]) => url)
-      expect(urls).toEqual([`/pages/${f.family}/${f.family}`, ...familyRoutes(f.family).map((r) => `/${r}`)])
+      expect(urls).toEqual([`/pages/${f.family}/${f.family}`, ...areaIds.map((id) => expected(f.key, id)!.url)])
       nav.go.mockClear()
     }
   })
