@@ -164,10 +164,12 @@ export type HistoryMark = 'guard' | 'top'
 export interface LocationService {
   /** The text after '#' (without the '#'), '' when there is none. */
   readHash(): string
-  /** Replaces the current history entry, marking it. */
-  replaceHash(hash: string, mark: HistoryMark): void
+  /** Replaces the current history entry, marking it; `below` keeps the addresses of the pages beneath it. */
+  replaceHash(hash: string, mark: HistoryMark, below?: string[]): void
   /** Adds a marked history entry. */
-  pushHash(hash: string, mark: HistoryMark): void
+  pushHash(hash: string, mark: HistoryMark, below?: string[]): void
+  /** What the shown entry keeps of the pages beneath it (after a reload); empty for an address typed in. */
+  readBelow(): string[]
   /** Back/forward button or a typed address: the hash now shown and the mark of its entry (undefined for a typed one). */
   onPopState(cb: (hash: string, mark: HistoryMark | undefined) => void): () => void
   /** The query of the address before '#' (for settings such as ?os=ios). */

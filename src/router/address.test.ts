@@ -1,25 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import AppShell from './AppShell.vue'
 import { resetPlatform, setPlatform, type HistoryMark } from '@/platform'
 import { onRouterStarted, readAddress, startRouter, stopRouter } from './address'
 import { bindRoute } from './registry'
-import { getCurrentPages, navigateTo, resetStack, topPage } from './stack'
+import { getCurrentPages, navigateTo, reLaunch, resetStack, switchTab, topPage } from './stack'
+import { onLoad } from './hooks'
 import { openLayer, resetLayers } from './layers'
 
 const page = defineComponent({ render: () => h('div') })
 
 /** A scripted address bar: its history entries and the back button. */
 function fakeAddressBar(initial: string) {
-  const entries: { hash: string; mark?: HistoryMark }[] = [{ hash: initial }]
+  const entries: { hash: string; mark?: HistoryMark; below?: string[] }[] = [{ hash: initial }]
   let at = 0
   let onPop: ((hash: string, mark: HistoryMark | undefined) => void) | undefined
   setPlatform({
     location: {
       readHash: () => entries[at].hash,
-      replaceHash: (hash, mark) => void (entries[at] = { hash, mark }),
-      pushHash: (hash, mark) => {
-        entries.splice(at + 1, Infinity, { hash, mark })
+      readBelow: () => entries[at].below ?? [],
+      replaceHash: (hash, mark, below) => void (entries[at] = { hash, mark, below }),
+      pushHash: (hash, mark, below) => {
+        entries.splice(at + 1, Infinity, { hash, mark, below })
         at++
       },
       onPopState: (cb) => ((onPop = cb), () => (onPop = undefined)),
@@ -32,6 +35,12 @@ function fakeAddressBar(initial: string) {
     back() {
       at--
       onPop?.(entries[at].hash, entries[at].mark)
+    },
+    /** F5: the page starts again on the entry shown, which keeps what was written into it. */
+    async reload() {
+      stopRouter()
+      resetStack()
+      await startRouter()
     },
     type(hash: string) {
       entries.splice(at + 1, Infinity, { hash })
@@ -155,11 +164,101 @@ describe('address mirroring', () => {
   it.each([
     ['', { kind: 'entry' }],
     ['/pages/splash/splash', { kind: 'entry' }],
-    ['/pages/buy/buy?x=1', { kind: 'tab', url: '/pages/buy/buy' }],
+    ['/pages/buy/buy?x=1', { kind: 'tab', url: '/pages/buy/buy?x=1' }],
     ['pages/setup/setup?q', { kind: 'page', url: '/pages/setup/setup?q' }],
     ['/pages/mortgage/mortgage1', { kind: 'bad', address: '/pages/mortgage/mortgage1' }],
     ['/../../x', { kind: 'bad', address: '/../../x' }],
   ])('should read "%s"', (hash, expected) => {
     expect(readAddress(hash)).toEqual(expected)
+  })
+})
+
+let shell: VueWrapper | undefined
+function mountShell() {
+  shell = mount(AppShell, { attachTo: document.body })
+}
+afterEach(() => {
+  shell?.unmount()
+  shell = undefined
+})
+
+describe('a reload', () => {
+  const loaded: string[] = []
+  beforeEach(() => {
+    mountShell()
+    loaded.length = 0
+    const named = (route: string) => defineComponent({ setup: () => (onLoad((q) => loaded.push(`${route}?${JSON.stringify(q)}`)), () => h('div')) })
+    for (const r of ['pages/index/index', 'pages/carDetail/carDetail', 'pages/setup/setup', 'pages/setup/aboutUs', 'pages/sale/sale'])
+      bindRoute(r, async () => named(r))
+  })
+
+  it('should keep where back goes, page by page down to the first one, building each page only when back reaches it', async () => {
+    const bar = fakeAddressBar('/pages/carDetail/carDetail?id=5')
+    await startRouter()
+    await navigateTo({ url: '/pages/setup/setup?a=1' })
+    await navigateTo({ url: '/pages/setup/aboutUs' })
+    await flushPromises()
+    loaded.length = 0
+    await bar.reload()
+    expect(getCurrentPages()).toEqual([
+      { route: 'pages/index/index', options: {} },
+      { route: 'pages/carDetail/carDetail', options: { id: '5' } },
+      { route: 'pages/setup/setup', options: { a: '1' } },
+      { route: 'pages/setup/aboutUs', options: {} },
+    ])
+    await flushPromises()
+    expect(loaded).toEqual(['pages/setup/aboutUs?{}'])
+    for (const [address, load] of [
+      ['/pages/setup/setup?a=1', 'pages/setup/setup?{"a":"1"}'],
+      ['/pages/carDetail/carDetail?id=5', 'pages/carDetail/carDetail?{"id":"5"}'],
+      ['/pages/index/index', 'pages/index/index?{}'],
+    ]) {
+      bar.back()
+      await flushPromises()
+      expect(bar.shown).toBe(address)
+      expect(loaded.at(-1)).toBe(load)
+    }
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('should keep the way back over a second reload, and not for an address typed in', async () => {
+    const bar = fakeAddressBar('/pages/carDetail/carDetail?id=5')
+    await startRouter()
+    await navigateTo({ url: '/pages/setup/setup' })
+    await bar.reload()
+    await bar.reload()
+    expect(routes()).toEqual(['pages/index/index', 'pages/carDetail/carDetail', 'pages/setup/setup'])
+    bar.type('/pages/setup/aboutUs')
+    await flushPromises()
+    await bar.reload()
+    expect(routes()).toEqual(['pages/index/index', 'pages/carDetail/carDetail', 'pages/setup/setup', 'pages/setup/aboutUs'])
+  })
+})
+
+describe('a tab page opened by its address', () => {
+  beforeEach(mountShell)
+  it.each([
+    ['its address', async () => (fakeAddressBar('/pages/sale/sale?ScanningCodeType=1'), startRouter())],
+    ['a relaunch', async () => (fakeAddressBar('/pages/setup/setup'), await startRouter(), reLaunch({ url: '/pages/sale/sale?ScanningCodeType=1' }))],
+  ])('should get the query on load when opened by %s, and nothing more on later switches', async (_how, openIt) => {
+    const queries: Record<string, string>[] = []
+    bindRoute('pages/sale/sale', async () => defineComponent({ setup: () => (onLoad((q) => queries.push(q)), () => h('div')) }))
+    await openIt()
+    await flushPromises()
+    expect(queries).toEqual([{ ScanningCodeType: '1' }])
+    await switchTab({ url: '/pages/index/index' })
+    await switchTab({ url: '/pages/sale/sale?ScanningCodeType=2' })
+    await flushPromises()
+    expect(queries).toHaveLength(1)
+  })
+
+  it('should not pass a query through a plain tab switch', async () => {
+    fakeAddressBar('/pages/setup/setup')
+    await startRouter()
+    const queries: Record<string, string>[] = []
+    bindRoute('pages/sale/sale', async () => defineComponent({ setup: () => (onLoad((q) => queries.push(q)), () => h('div')) }))
+    await switchTab({ url: '/pages/sale/sale?ScanningCodeType=1' })
+    await flushPromises()
+    expect(queries).toEqual([{}])
   })
 })

@@ -3,11 +3,14 @@ import { closeTopLayer } from './layers'
 import { isBound } from './registry'
 import { ENTRY_ROUTE, HOME_ROUTE, findRoute, tabIndexOf } from './routes'
 import {
+  addressesBelowTop,
   navigateBack,
   navigateTo,
   openNotFound,
+  openTabByAddress,
   parseUrl,
   reLaunch,
+  restoreBelow,
   setMirror,
   stackDepth,
   switchTab,
@@ -30,19 +33,25 @@ export function readAddress(hash: string): Opening {
   const p = parseUrl(url, '')
   // pages not built yet cannot be shown; tab pages always can
   if (!p || !findRoute(p.route)) return { kind: 'bad', address: text }
-  if (tabIndexOf(p.route) >= 0) return { kind: 'tab', url: '/' + p.route }
+  // a tab page opened by its address gets the address's query when it loads (the sell tab's scan entry)
+  if (tabIndexOf(p.route) >= 0) return { kind: 'tab', url }
   if (!isBound(p.route)) return { kind: 'bad', address: text }
   if (p.route === ENTRY_ROUTE) return { kind: 'entry' }
   return { kind: 'page', url }
 }
 
-async function open(o: Opening, atStart: boolean): Promise<void> {
+/** `below`: after a reload, the addresses of the pages that were beneath the one reloaded. */
+async function open(o: Opening, atStart: boolean, below: readonly string[] = []): Promise<void> {
   try {
     if (o.kind === 'entry') {
       if (atStart && isBound(ENTRY_ROUTE)) await reLaunch({ url: '/' + ENTRY_ROUTE })
       else await switchTab({ url: '/' + HOME_ROUTE })
-    } else if (o.kind === 'tab') await switchTab({ url: o.url })
-    else {
+    } else if (o.kind === 'tab') await openTabByAddress(o.url)
+    else if (atStart && below.length) {
+      await restoreBelow(below)
+      if (o.kind === 'page') await navigateTo({ url: o.url })
+      else await openNotFound(o.address)
+    } else {
       // the home tab lies beneath a page opened by its address, so back leads somewhere
       if (atStart || !stackDepth()) await switchTab({ url: '/' + HOME_ROUTE })
       if (o.kind === 'page') await navigateTo({ url: o.url })
@@ -84,24 +93,26 @@ export async function startRouter(): Promise<void> {
       if (mark) {
         await systemBack()
         const now = topPage()
-        loc.pushHash(now ? hashOf(now) : asked, 'top')
+        loc.pushHash(now ? hashOf(now) : asked, 'top', addressesBelowTop())
       } else {
         // a typed or pasted address: open it on top of what is there
         await open(readAddress(hash), false)
         const now = topPage()
-        if (now) loc.replaceHash(hashOf(now), 'top')
+        if (now) loc.replaceHash(hashOf(now), 'top', addressesBelowTop())
       }
     })()
   })
   const first = readAddress(asked)
+  // a reload: the entry still holds the way back it had
+  const below = first.kind === 'page' || first.kind === 'bad' ? loc.readBelow() : []
   // The marked entries go in before the first page opens: a back press while it opens (or while a layer it
   // opened at once is up) then lands on ours instead of leaving the app.
-  loc.replaceHash(asked, 'guard')
-  loc.pushHash(asked, 'top')
-  setMirror((top) => loc.replaceHash(hashOf(top), 'top'))
-  await open(first, true)
+  loc.replaceHash(asked, 'guard', below)
+  loc.pushHash(asked, 'top', below)
+  setMirror((top) => loc.replaceHash(hashOf(top), 'top', addressesBelowTop()))
+  await open(first, true, below)
   const top = topPage()
-  loc.replaceHash(top ? hashOf(top) : '/', 'top')
+  loc.replaceHash(top ? hashOf(top) : '/', 'top', addressesBelowTop())
   for (const fn of [...startListeners]) fn(top)
 }
 

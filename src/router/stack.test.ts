@@ -15,6 +15,7 @@ import {
   switchTab,
   hideTabBar,
   showTabBar,
+  redirectOrBack,
 } from './stack'
 import { rectOf, usePageRect } from '@/utils'
 import { onHide, onLoad, onReachBottom, onShow, onTabItemTap, onUnload, onPageScroll } from './hooks'
@@ -277,6 +278,53 @@ describe('page host', () => {
     await settle()
     expect(routesNow()).toEqual(['pages/index/index'])
     expect(wrapper.find('[data-route="pages/carDetail/carDetail"] .page-bar').exists()).toBe(false)
+  })
+})
+
+describe('a deep stack', () => {
+  it('should re-render only the frames whose page changes on a push and a back, however many pages lie below', async () => {
+    const updated: string[] = []
+    const frameUpdates = {
+      beforeUpdate(this: { $options: { __name?: string }; $props: { entry?: { route: string; id: number } } }) {
+        if (this.$options.__name === 'PageFrame') updated.push(String(this.$props.entry?.id))
+      },
+    }
+    wrapper.unmount()
+    wrapper = mount(AppShell, { attachTo: document.body, global: { mixins: [frameUpdates] } })
+    await switchTab({ url: '/pages/index/index' })
+    const counts: number[] = []
+    for (const depth of [10, 40]) {
+      while (routesNow().length < depth) await navigateTo({ url: `/pages/setup/setup?n=${routesNow().length}` })
+      await settle()
+      updated.length = 0
+      await navigateTo({ url: '/pages/setup/aboutUs' })
+      await settle()
+      await navigateBack()
+      await settle()
+      counts.push(new Set(updated).size)
+    }
+    // only the page that was on top (hidden, then shown again); the pushed one mounts and unmounts
+    expect(counts).toEqual([1, 1])
+    expect(wrapper.findAll('.page-frame')).toHaveLength(40)
+  })
+})
+
+describe('leaving a page for one that may lie below it', () => {
+  it.each([
+    ['the same page below: back to it', '/pages/carDetail/carDetail?id=5', '/pages/carDetail/carDetail?id=5', ['pages/index/index', 'pages/carDetail/carDetail'], 0],
+    ['an encoded value names the same car', '/pages/carDetail/carDetail?id=5&from=x', '/pages/carDetail/carDetail?id=%35', ['pages/index/index', 'pages/carDetail/carDetail'], 0],
+    ['another car below: replaced', '/pages/carDetail/carDetail?id=6', '/pages/carDetail/carDetail?id=5', ['pages/index/index', 'pages/carDetail/carDetail', 'pages/carDetail/carDetail'], 1],
+    ['another page below: replaced', '/pages/setup/setup', '/pages/carDetail/carDetail?id=5', ['pages/index/index', 'pages/setup/setup', 'pages/carDetail/carDetail'], 1],
+  ])('%s', async (_name, below, target, stack, loads) => {
+    await navigateTo({ url: below })
+    await navigateTo({ url: '/pages/carPic/carPic?id=5' })
+    await settle()
+    log.length = 0
+    await redirectOrBack({ url: target })
+    await settle()
+    expect(routesNow()).toEqual(stack)
+    expect(log.filter((l) => l.startsWith('detail:load'))).toHaveLength(loads)
+    expect(log).toContain('pic:unload')
   })
 })
 

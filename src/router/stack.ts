@@ -35,6 +35,8 @@ export interface PageEntry {
   scroller?: HTMLElement
   savedScrollTop: number
   pendingTaps: TabItemTapEvent[]
+  /** Put back by a reload below the page on top: mounted only once back reaches it. */
+  readonly restored?: boolean
 }
 
 let nextId = 1
@@ -43,6 +45,20 @@ let nextId = 1
 const stack = shallowReactive<PageEntry[]>([])
 /** Tab pages stay alive once opened, on the stack or not. */
 const tabs = shallowReactive(new Map<string, PageEntry>())
+/**
+ * Every mounted page in the order it was mounted, kept as pages come and go so that a push appends one page and
+ * never walks the ones below it.
+ */
+const mounted = shallowReactive<PageEntry[]>([])
+
+function mount(e: PageEntry): PageEntry {
+  if (!e.restored && !mounted.includes(e)) mounted.push(e)
+  return e
+}
+function dismount(e: PageEntry): void {
+  const i = mounted.lastIndexOf(e)
+  if (i >= 0) mounted.splice(i, 1)
+}
 
 export const routerState = reactive({
   /** The page that hid the tab bar; the bar is hidden only while that page is on top, and shows again when it goes. */
@@ -55,12 +71,9 @@ export function tabBarShownOn(e: PageEntry | undefined): boolean {
   return !!e?.isTab && routerState.tabBarHiddenBy !== e.id
 }
 
-/** Every page that is mounted: the stack plus the live tab pages beneath it, in opening order. */
-export function alivePages(): PageEntry[] {
-  const all = new Map<number, PageEntry>()
-  for (const e of tabs.values()) all.set(e.id, e)
-  for (const e of stack) all.set(e.id, e)
-  return [...all.values()].sort((a, b) => a.id - b.id)
+/** Every page that is mounted: the stack plus the live tab pages beneath it, in the order they were mounted. */
+export function alivePages(): readonly PageEntry[] {
+  return mounted
 }
 
 export function topPage(): PageEntry | undefined {
@@ -69,12 +82,18 @@ export function topPage(): PageEntry | undefined {
 
 /** The frame element of a mounted page (by its id), else of the page on top. */
 export function pageRoot(pageId?: number): HTMLElement | undefined {
-  const e = pageId === undefined ? topPage() : alivePages().find((p) => p.id === pageId)
+  const e = pageId === undefined ? topPage() : mounted.find((p) => p.id === pageId)
   return e?.frame
 }
 
 export function stackDepth(): number {
   return stack.length
+}
+
+/** The addresses of the pages below the top one, bottom first: what a reload needs to rebuild the way back. */
+export function addressesBelowTop(): string[] {
+  // the page-not-found frame has no route to come back to
+  return stack.slice(0, -1).filter((e) => e.route).map((e) => e.url)
 }
 
 // ---- addresses
@@ -171,14 +190,16 @@ export function showEntry(e: PageEntry): void {
 }
 
 function hideEntry(e: PageEntry): void {
-  if (e.scroller) e.savedScrollTop = e.scroller.scrollTop
+  // only a shown page has a position worth keeping; a hidden one keeps the one it had when it was hidden
   if (!e.shown) return
+  if (e.scroller) e.savedScrollTop = e.scroller.scrollTop
   e.shown = false
   e.ctx.emit('hide')
 }
 
 function unloadEntry(e: PageEntry): void {
   e.shown = false
+  dismount(e)
   if (e.ctx.loaded) e.ctx.emit('unload')
   if (e.isTab && tabs.get(e.route) === e) tabs.delete(e.route)
   // a page left while its share panel was open must not leave the bar hidden on every tab
@@ -199,10 +220,18 @@ export function pageMounted(e: PageEntry): void {
   })
 }
 
-function makeEntry(route: string, url: string, query: PageQuery, component: Component, props: Record<string, unknown> = {}): PageEntry {
+function makeEntry(
+  route: string,
+  url: string,
+  query: PageQuery,
+  component: Component,
+  props: Record<string, unknown> = {},
+  restored = false,
+): PageEntry {
   const options = findRoute(route)?.options ?? { navigationStyle: 'custom' }
   const id = nextId++
   return markRaw({
+    restored,
     id,
     route,
     url,
@@ -218,7 +247,35 @@ function makeEntry(route: string, url: string, query: PageQuery, component: Comp
   })
 }
 
-async function componentFor(kind: NavigationKind, route: string): Promise<{ component: Component; props: Record<string, unknown> }> {
+// ---- what runs while a page's code is on its way
+
+export type PageOpening = (route: string, query: PageQuery) => void
+const openings = new Set<PageOpening>()
+
+/** Told of every page about to be opened, before its code is awaited: the first request can go out meanwhile. */
+export function onPageOpening(fn: PageOpening): () => void {
+  openings.add(fn)
+  return () => openings.delete(fn)
+}
+
+function opening(route: string, query: PageQuery): void {
+  for (const fn of [...openings]) {
+    try {
+      fn(route, query)
+    } catch (e) {
+      queueMicrotask(() => {
+        throw e
+      })
+    }
+  }
+}
+
+async function componentFor(
+  kind: NavigationKind,
+  route: string,
+  query: PageQuery = {},
+): Promise<{ component: Component; props: Record<string, unknown> }> {
+  opening(route, query)
   const loader = loaderOf(route)
   if (!loader) {
     const tab = tabIndexOf(route)
@@ -250,12 +307,30 @@ function target(kind: NavigationKind, url: unknown): ParsedUrl {
   return p
 }
 
-function restoreTop(): void {
-  const top = topPage()
+async function restoreTop(kind: NavigationKind): Promise<void> {
+  let top = topPage()
   if (!top) return
+  if (top.restored) {
+    // a page put back by a reload is built only now that back has reached it
+    let page: { component: Component; props: Record<string, unknown> }
+    try {
+      page = await componentFor(kind, top.route, top.query)
+    } catch {
+      page = { component: NotFound, props: { address: top.url.replace(/^\//, '') } }
+    }
+    top = makeEntry(top.route, top.url, top.query, page.component, page.props)
+    stack[stack.length - 1] = top
+    if (top.isTab) tabs.set(top.route, top)
+    mount(top)
+    return
+  }
   // only a page coming back from hiding gets its old position; the shown page keeps where it is
   if (!top.shown && top.scroller) top.scroller.scrollTop = top.savedScrollTop
   showEntry(top)
+}
+
+function push(e: PageEntry): void {
+  stack.push(mount(e))
 }
 
 // ---- the five navigation kinds
@@ -264,10 +339,10 @@ export function navigateTo(args: { url: string }): Promise<void> {
   return serial(async () => {
     const p = target('navigateTo', args?.url)
     if (tabIndexOf(p.route) >= 0) throw fail('navigateTo', 'can not navigateTo a tabbar page')
-    const { component, props } = await componentFor('navigateTo', p.route)
+    const { component, props } = await componentFor('navigateTo', p.route, p.query)
     const top = topPage()
     if (top) hideEntry(top)
-    stack.push(makeEntry(p.route, urlOf(p), p.query, component, props))
+    push(makeEntry(p.route, urlOf(p), p.query, component, props))
     mirrorTop()
     succeeded('navigateTo', { ...args })
   })
@@ -277,13 +352,13 @@ export function redirectTo(args: { url: string }): Promise<void> {
   return serial(async () => {
     const p = target('redirectTo', args?.url)
     if (tabIndexOf(p.route) >= 0) throw fail('redirectTo', 'can not redirectTo a tabbar page')
-    const { component, props } = await componentFor('redirectTo', p.route)
+    const { component, props } = await componentFor('redirectTo', p.route, p.query)
     const top = stack.pop()
     if (top) {
       if (top.isTab) hideEntry(top)
       else unloadEntry(top)
     }
-    stack.push(makeEntry(p.route, urlOf(p), p.query, component, props))
+    push(makeEntry(p.route, urlOf(p), p.query, component, props))
     mirrorTop()
     succeeded('redirectTo', { ...args })
   })
@@ -305,7 +380,7 @@ export function navigateBack(args: { delta?: number } = {}): Promise<void> {
       if (e.isTab) hideEntry(e)
       else unloadEntry(e)
     }
-    restoreTop()
+    await restoreTop('navigateBack')
     mirrorTop()
     succeeded('navigateBack', { ...args, delta })
   })
@@ -322,41 +397,49 @@ function closePagesBut(keep: PageEntry): void {
   stack.splice(0)
 }
 
-async function openTab(kind: NavigationKind, route: string): Promise<PageEntry> {
-  const alive = tabs.get(route)
+/** A tab page is loaded once: the query it is first opened with (by its address or a relaunch) is the one it gets. */
+async function openTab(kind: NavigationKind, p: ParsedUrl, withQuery: boolean): Promise<PageEntry> {
+  const alive = tabs.get(p.route)
   if (alive) return alive
-  const { component, props } = await componentFor(kind, route)
-  return makeEntry(route, '/' + route, {}, component, props)
+  const query = withQuery ? p.query : {}
+  const { component, props } = await componentFor(kind, p.route, query)
+  return makeEntry(p.route, withQuery ? urlOf(p) : '/' + p.route, query, component, props)
 }
 
-async function doSwitchTab(args: { url: string }): Promise<void> {
+async function doSwitchTab(args: { url: string }, withQuery = false): Promise<void> {
   const p = target('switchTab', args?.url)
   if (tabIndexOf(p.route) < 0) throw fail('switchTab', 'can not switch to no-tabBar page')
-  const entry = await openTab('switchTab', p.route)
+  const entry = await openTab('switchTab', p, withQuery)
   closePagesBut(entry)
   tabs.set(p.route, entry)
-  stack.push(entry)
-  restoreTop()
+  push(entry)
+  await restoreTop('switchTab')
   mirrorTop()
   succeeded('switchTab', { ...args })
 }
 
+/** A tab switch: the query of the address is not passed on, as on the phone. */
 export function switchTab(args: { url: string }): Promise<void> {
   return serial(() => doSwitchTab(args))
+}
+
+/** A tab page opened by its address: a tab not yet alive loads with the address's query. */
+export function openTabByAddress(url: string): Promise<void> {
+  return serial(() => doSwitchTab({ url }, true))
 }
 
 export function reLaunch(args: { url: string }): Promise<void> {
   return serial(async () => {
     const p = target('reLaunch', args?.url)
     const isTab = tabIndexOf(p.route) >= 0
-    const { component, props } = await componentFor('reLaunch', p.route)
+    const { component, props } = await componentFor('reLaunch', p.route, p.query)
     for (let i = stack.length - 1; i >= 0; i--) unloadEntry(stack[i])
     stack.splice(0)
     for (const e of [...tabs.values()]) unloadEntry(e)
     tabs.clear()
-    const e = makeEntry(p.route, isTab ? '/' + p.route : urlOf(p), isTab ? {} : p.query, component, props)
+    const e = makeEntry(p.route, urlOf(p), p.query, component, props)
     if (isTab) tabs.set(p.route, e)
-    stack.push(e)
+    push(e)
     mirrorTop()
     succeeded('reLaunch', { ...args })
   })
@@ -367,9 +450,49 @@ export function openNotFound(address: string): Promise<void> {
   return serial(async () => {
     const top = topPage()
     if (top) hideEntry(top)
-    stack.push(makeEntry('', '/' + address.replace(/^\//, ''), {}, NotFound, { address }))
+    push(makeEntry('', '/' + address.replace(/^\//, ''), {}, NotFound, { address }))
     mirrorTop()
   })
+}
+
+/**
+ * After a reload: puts the pages that were below back on the stack, bottom first, without building them; each is
+ * built when back reaches it. Addresses that name no page are left out.
+ */
+export function restoreBelow(urls: readonly string[]): Promise<void> {
+  return serial(async () => {
+    for (const url of urls) {
+      const p = typeof url === 'string' ? parseUrl(url, '') : undefined
+      if (!p || !findRoute(p.route) || (!loaderOf(p.route) && tabIndexOf(p.route) < 0)) continue
+      if (stack.length && tabIndexOf(p.route) >= 0) continue
+      const top = topPage()
+      if (top) hideEntry(top)
+      stack.push(makeEntry(p.route, urlOf(p), p.query, TabPlaceholder, {}, true))
+    }
+  })
+}
+
+/**
+ * Leaves the top page for `url`: back to the page below when it is that page already (so the way back holds no two
+ * copies of it), else in its place.
+ */
+export function redirectOrBack(args: { url: string }): Promise<void> {
+  const p = parseUrl(args?.url)
+  const below = stack[stack.length - 2]
+  const same = !!p && !!below && below.route === p.route && Object.entries(p.query).every(([k, v]) => sameValue(below.query[k], v))
+  return same ? navigateBack({ delta: 1 }) : redirectTo(args)
+}
+
+function sameValue(a: string | undefined, b: string): boolean {
+  if (a === undefined) return false
+  const decode = (v: string) => {
+    try {
+      return decodeURIComponent(v)
+    } catch {
+      return v
+    }
+  }
+  return decode(a) === decode(b)
 }
 
 export function getCurrentPages(): PageInfo[] {
@@ -441,7 +564,9 @@ export function resetStack(): void {
   stack.splice(0)
   for (const e of [...tabs.values()]) unloadEntry(e)
   tabs.clear()
+  mounted.splice(0)
   interceptors.clear()
+  openings.clear()
   routerState.tabBarHiddenBy = 0
   mirror = undefined
   queue = Promise.resolve()
