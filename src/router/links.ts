@@ -1,5 +1,5 @@
 import { logger } from '@/config/logger'
-import { navigateTo, redirectTo, reLaunch, switchTab } from './stack'
+import { navigateTo, redirectOrBack, redirectTo, reLaunch, switchTab } from './stack'
 
 /** A query value as pages hand it over; absent values are left out of the address. */
 export type LinkValue = string | number | boolean | null | undefined
@@ -53,8 +53,9 @@ function safeDecode(text: string): string | undefined {
   }
 }
 
-export type GoKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
-const moves = { navigateTo, redirectTo, switchTab, reLaunch }
+/** `redirectOrBack`: in place of the top page, or back to the page below when that is the page asked for. */
+export type GoKind = 'navigateTo' | 'redirectTo' | 'redirectOrBack' | 'switchTab' | 'reLaunch'
+const moves = { navigateTo, redirectTo, redirectOrBack, switchTab, reLaunch }
 
 /** Opens an address; a refused navigation is logged (it is a programming error, not the member's) and resolves false. */
 export async function go(url: string, kind: GoKind = 'navigateTo'): Promise<boolean> {

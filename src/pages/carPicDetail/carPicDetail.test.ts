@@ -7,7 +7,10 @@ import { PageContext, pageContextKey } from '@/router/hooks'
 import CarPicDetail from './carPicDetail.vue'
 import CarPic from '../carPic/carPic.vue'
 
-const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async (_: { url: string }) => {}) }))
+const nav = vi.hoisted(() => ({
+  redirectTo: vi.fn(async (_: { url: string }) => {}),
+  redirectOrBack: vi.fn(async (_: { url: string }) => {}),
+}))
 vi.mock('@/router/stack', async (original) => ({ ...(await original<typeof import('@/router/stack')>()), ...nav }))
 // The route registry brings the home page along, and with it the link helpers, while the stack is still being
 // mocked: a stand-in home page keeps those helpers on the mocked stack.
@@ -141,6 +144,7 @@ describe('pictures page', () => {
     await w.findAll('[data-group="detail"] .car-pic__cell')[2].trigger('click')
     expect(nav.redirectTo).toHaveBeenLastCalledWith({ url: '/pages/carPicDetail/carPicDetail?id=5&type=detail&index=2' })
     await w.get('[aria-label="返回"]').trigger('click')
-    expect(nav.redirectTo).toHaveBeenLastCalledWith({ url: '/pages/carDetail/carDetail?id=5' })
+    // in its place, or back to it when the page below is that car's detail
+    expect(nav.redirectOrBack).toHaveBeenLastCalledWith({ url: '/pages/carDetail/carDetail?id=5' })
   })
 })
