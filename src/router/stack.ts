@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { PageContext, type PageQuery, type TabItemTapEvent } from './hooks'
 import { loaderOf } from './registry'
 import { findRoute, HOME_ROUTE, tabBar, tabIndexOf, type RouteOptions } from './routes'
@@ -324,8 +324,12 @@ async function restoreTop(kind: NavigationKind): Promise<void> {
     mount(top)
     return
   }
-  // only a page coming back from hiding gets its old position; the shown page keeps where it is
-  if (!top.shown && top.scroller) top.scroller.scrollTop = top.savedScrollTop
+  if (top.shown) return
+  // A hidden page is out of layout: it is shown (and can be measured, and scrolled) once the frame is drawn again.
+  // Only a page coming back from hiding gets its old position; the shown page keeps where it is.
+  await nextTick()
+  if (top !== topPage() || top.shown) return
+  if (top.scroller && top.scroller.scrollTop !== top.savedScrollTop) top.scroller.scrollTop = top.savedScrollTop
   showEntry(top)
 }
 

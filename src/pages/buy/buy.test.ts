@@ -88,7 +88,9 @@ describe('buy tab', () => {
   it('hides the indicator after a failed load, leaving that part empty and the rest shown', async () => {
     property = answerStatus(500)
     const w = await open()
-    expect(document.querySelector<HTMLElement>('.van-toast--loading')?.style.display).toBe('none')
+    // the one toast instance may show the failure's message by now; no waiting indicator is left on screen
+    const loading = document.querySelector<HTMLElement>('.van-toast--loading')
+    expect(!loading || loading.style.display === 'none').toBe(true)
     expect(w.findAll('.brand-grid__tile')).toHaveLength(1)
     expect(w.findAll('.stub-car')).toHaveLength(2)
   })
