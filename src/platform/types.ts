@@ -87,6 +87,8 @@ export interface NetworkService {
 }
 
 export interface LifecycleService {
+  /** Runs `cb` once the page has nothing more pressing to do (or after `timeoutMs` at the latest); the answer cancels it. */
+  whenIdle(cb: () => void, timeoutMs?: number): () => void
   onAppShow(cb: () => void): () => void
   onAppHide(cb: () => void): () => void
   onError(cb: (error: unknown) => void): () => void

@@ -233,6 +233,18 @@ describe('page host', () => {
     expect(scrollerOf('pages/index/index').scrollTop).toBe(120)
   })
 
+  it('should fetch each tab-bar icon only once the page on top says which item is selected', async () => {
+    wrapper.unmount()
+    resetStack()
+    wrapper = mount(AppShell, { attachTo: document.body })
+    await settle()
+    // before the first page no item is selected: plain icons drawn now would be swapped for the selected one at once
+    expect(wrapper.findAll('.tab-bar__icon')).toHaveLength(0)
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    expect(wrapper.findAll('.tab-bar__icon').map((i) => i.attributes('src'))[0]).toBe('/static/img/icon-home-active.png')
+  })
+
   it('should show a plain frame with the title for a tab page that is not built', async () => {
     await switchTab({ url: '/pages/sale/sale' })
     await settle()

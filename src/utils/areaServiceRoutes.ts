@@ -1,4 +1,5 @@
 import { go, storeDetailUrl } from '@/router/links'
+import { prefetchAddress } from '@/router/prefetch'
 import { familyRoutes, serviceFamilyTable, type ServiceFamily } from '@/router/serviceFamilies'
 import { useAreas } from '@/store/areas'
 
@@ -68,6 +69,12 @@ export function iconTarget(key: string, areaId: number): { kind: 'tab' | 'push';
 }
 
 /** Follows a home icon's key for the chosen city; a refused navigation (page not built) is logged by `go`. */
+/** For a finger landing on an icon: the code of the page it opens starts on its way before the tap ends. */
+export function iconPrefetch(key: string): void {
+  const areas = useAreas()
+  prefetchAddress(iconTarget(key, chosenAreaId(areas.areas, areas.selectAreaIndex))?.url)
+}
+
 export function iconJump(key: string): void {
   const areas = useAreas()
   const target = iconTarget(key, chosenAreaId(areas.areas, areas.selectAreaIndex))

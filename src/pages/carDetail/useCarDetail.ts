@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import { carPictureViewerUrl, carPicturesUrl, go, loginUrl } from '@/router/links'
 import { useLayer } from '@/router/layers'
 import { systemContactLog, systemLog } from '@/api/system'
-import { carDetailCancelCollect, carDetailCollect, carDetailGetCarInfo, carDetailGetIsCollect, carDetailShare, carDetailView } from '@/api/carDetail'
+import { carDetailCancelCollect, carDetailCollect, carDetailShare, carDetailView } from '@/api/carDetail'
+import { carRecordAnswer, favouriteAnswer } from './firstRequests'
 import { carListGetSearchPaging } from '@/api/carList'
 import { homeGetBanner } from '@/api/home'
 import { CustomError, MiniApiError } from '@/api/errors'
@@ -114,7 +115,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
 
   async function refreshFavouriteState(): Promise<void> {
     if (!signedIn()) return
-    const answer = await carDetailGetIsCollect({ carId: numericId() })
+    const answer = await favouriteAnswer(carId.value)
     favourite.value = !!answer?.data
   }
 
@@ -166,7 +167,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
       refreshFavouriteState().catch(failed('refreshFavouriteState'))
       let data: unknown
       try {
-        data = (await carDetailGetCarInfo({ carId: carId.value }))?.data
+        data = (await carRecordAnswer(carId.value))?.data
       } catch (error) {
         logger.warn('loadCarDetail', error)
         const said = problemOf(error)

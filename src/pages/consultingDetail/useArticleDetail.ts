@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { logger } from '@/config/logger'
-import { articleCancelCollect, articleCollect, articleGetDetail, articleGetIsCollect, articleView } from '@/api/article'
+import { articleCancelCollect, articleCollect, articleGetIsCollect, articleView } from '@/api/article'
+import { articleAnswer } from './firstRequests'
 import { carListGetArticleRecommendPaging } from '@/api/carList'
 import { carDetailUrl, go, loginUrl, readParam } from '@/router/links'
 import { refreshFavourites } from '@/utils/favouritesCache'
@@ -45,7 +46,7 @@ export function useArticleDetail() {
 
   async function loadArticle(): Promise<void> {
     try {
-      const data = (await articleGetDetail(articleId.value))?.data
+      const data = (await articleAnswer(articleId.value))?.data
       if (isRecord(data)) article.value = data as ArticleDetail
       else problem.value = NO_ARTICLE
     } catch (failure) {

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { resetPlatform, setPlatform } from '@/platform'
+import { bindRoute } from './registry'
+import { navigateTo, resetStack, switchTab } from './stack'
+import { bindFirstRequest, likelyPages, prefetchAddress, prefetchPage, prefetchWhenIdle, resetPrefetch, startEarly, takeEarly } from './prefetch'
+
+const page = defineComponent({ render: () => h('div') })
+
+afterEach(() => {
+  resetStack()
+  resetPrefetch()
+  resetPlatform()
+})
+
+describe('page code fetched ahead', () => {
+  it('should fetch a page\'s code once however often it is asked, and again after a failed fetch', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page)
+    bindRoute('pages/setup/aboutUs', load)
+    await prefetchPage('pages/setup/aboutUs')
+    prefetchAddress('/pages/setup/aboutUs?x=1')
+    await prefetchPage('pages/setup/aboutUs')
+    prefetchAddress('/pages/setup/aboutUs')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('should fetch the likely next pages one after another, each when the app is idle, until stopped', async () => {
+    const idle: Array<() => void> = []
+    setPlatform({ lifecycle: { whenIdle: (cb) => (idle.push(cb), () => {}) } })
+    const loads: string[] = []
+    for (const r of ['pages/setup/setup', 'pages/setup/aboutUs', 'pages/search/search']) bindRoute(r, async () => (loads.push(r), page))
+    const stop = prefetchWhenIdle(['pages/setup/setup', 'pages/setup/aboutUs', 'pages/search/search'])
+    expect(loads).toEqual([])
+    idle.shift()!()
+    await vi.waitFor(() => expect(idle).toHaveLength(1))
+    idle.shift()!()
+    await vi.waitFor(() => expect(loads).toEqual(['pages/setup/setup', 'pages/setup/aboutUs']))
+    stop()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(idle).toHaveLength(0)
+  })
+
+  it('should count a car, the four other tabs, an article and one page of each service family as likely', () => {
+    expect(likelyPages()).toEqual([
+      'pages/carDetail/carDetail', 'pages/buy/buy', 'pages/sale/sale', 'pages/collect/collect', 'pages/user/user',
+      'pages/consultingDetail/consultingDetail', 'pages/transfer/transfer', 'pages/byStages/byStages',
+      'pages/insurance/insurance', 'pages/housekeep/housekeep', 'pages/maintenance/maintenance',
+      'pages/cosmetolog/cosmetolog', 'pages/mortgage/mortgage',
+    ])
+  })
+})
+
+describe('a page\'s first request', () => {
+  it('should go out while the page\'s code is on its way, and be taken once by the page', async () => {
+    bindRoute('pages/index/index', async () => page)
+    await switchTab({ url: '/pages/index/index' })
+    let arrive!: () => void
+    bindRoute('pages/setup/setup', () => new Promise((resolve) => (arrive = () => resolve(page))))
+    const sent: string[] = []
+    bindFirstRequest('pages/setup/setup', (q) => startEarly(`setup/${q.id}`, async () => (sent.push(q.id), { data: q.id })))
+    const opened = navigateTo({ url: '/pages/setup/setup?id=7' })
+    await vi.waitFor(() => expect(sent).toEqual(['7']))
+    arrive()
+    await opened
+    await expect(takeEarly('setup/7')).resolves.toEqual({ data: '7' })
+    expect(takeEarly('setup/7')).toBeUndefined()
+  })
+
+  it('should keep a failed early answer for the page to handle, without an unhandled rejection', async () => {
+    startEarly('x', () => Promise.reject(new Error('500')))
+    await new Promise((r) => setTimeout(r, 0))
+    await expect(takeEarly('x')).rejects.toThrow('500')
+  })
+})

@@ -1,0 +1,93 @@
+import { platform } from '@/platform'
+import { loaderOf } from './registry'
+import { familyRoutes, serviceFamilies, tabBar } from './routes'
+import { onPageOpening, parseUrl, type PageOpening } from './stack'
+import type { PageQuery } from './hooks'
+
+/**
+ * Fetches the code of pages the member is likely to open next, so that a tap waits for the page's first answer
+ * only, not for its code: while the app is idle after it starts, and the moment a finger lands on a link to one.
+ */
+
+const fetched = new Map<string, Promise<unknown>>()
+
+/** Fetches a page's code once; a failed fetch is tried again the next time. */
+export function prefetchPage(route: string): Promise<unknown> {
+  const known = fetched.get(route)
+  if (known) return known
+  const load = loaderOf(route)
+  if (!load) return Promise.resolve()
+  const loading = load().catch(() => fetched.delete(route))
+  fetched.set(route, loading)
+  return loading
+}
+
+export const CAR_DETAIL_ROUTE = 'pages/carDetail/carDetail'
+export const ARTICLE_DETAIL_ROUTE = 'pages/consultingDetail/consultingDetail'
+
+/** For a `touchstart` on a link: the code of the page it opens starts on its way before the tap ends. */
+export function prefetchAddress(url: string | undefined): void {
+  const route = url ? parseUrl(url, '')?.route : undefined
+  if (route) void prefetchPage(route)
+}
+
+/** For a `touchstart` on a car card or an article row. */
+export const prefetchCarDetail = () => void prefetchPage(CAR_DETAIL_ROUTE)
+export const prefetchArticleDetail = () => void prefetchPage(ARTICLE_DETAIL_ROUTE)
+
+/** What the home page leads to: a car, the tabs, an article, the service pages of its icons (one per family). */
+export function likelyPages(): string[] {
+  const tabs = tabBar.list.map((t) => t.pagePath).filter((r) => r !== 'pages/index/index')
+  return [CAR_DETAIL_ROUTE, ...tabs, ARTICLE_DETAIL_ROUTE, ...serviceFamilies.map((f) => familyRoutes(f)[0])]
+}
+
+/** One page after another, each when the app is idle, so the fetches never crowd what the member is looking at. */
+export function prefetchWhenIdle(routes: readonly string[] = likelyPages()): () => void {
+  let cancel = () => {}
+  let stopped = false
+  const next = (i: number) => {
+    if (stopped || i >= routes.length) return
+    cancel = platform.lifecycle.whenIdle(() => void prefetchPage(routes[i]).finally(() => next(i + 1)))
+  }
+  next(0)
+  return () => {
+    stopped = true
+    cancel()
+  }
+}
+
+// ---- a page's first request, sent while its code is on its way
+
+type FirstRequest = (query: PageQuery) => void
+const firstRequests = new Map<string, FirstRequest>()
+const early = new Map<string, Promise<unknown>>()
+
+/** Names what to send for a page whose address alone says it (`startEarly` inside), before its code is there. */
+export function bindFirstRequest(route: string, send: FirstRequest): void {
+  firstRequests.set(route, send)
+}
+
+const onOpening: PageOpening = (route, query) => firstRequests.get(route)?.(query)
+onPageOpening(onOpening)
+
+/** Sends a request now and keeps its answer (or failure) for the page that asks for it by `key`. */
+export function startEarly(key: string, send: () => Promise<unknown>): void {
+  const answer = send()
+  // the page that takes it handles a failure; one never taken is dropped quietly
+  answer.catch(() => {})
+  early.set(key, answer)
+}
+
+/** The answer sent early under `key`, taken once; undefined when none was sent (then the page sends it itself). */
+export function takeEarly<T>(key: string): Promise<T> | undefined {
+  const answer = early.get(key)
+  early.delete(key)
+  return answer as Promise<T> | undefined
+}
+
+/** For tests: forget what was fetched and sent. */
+export function resetPrefetch(): void {
+  fetched.clear()
+  early.clear()
+  onPageOpening(onOpening)
+}
