@@ -242,7 +242,12 @@ describe('page host', () => {
     expect(wrapper.findAll('.tab-bar__icon')).toHaveLength(0)
     await switchTab({ url: '/pages/index/index' })
     await settle()
-    expect(wrapper.findAll('.tab-bar__icon').map((i) => i.attributes('src'))[0]).toBe('/static/img/icon-home-active.png')
+    const homeIcon = () => wrapper.findAll('.tab-bar__icon').map((i) => i.attributes('src'))[0]
+    expect(homeIcon()).toBe('/static/img/icon-home-active.png')
+    // nor under a page without the bar
+    await navigateTo({ url: '/pages/carDetail/carDetail' })
+    await settle()
+    expect(homeIcon()).toBe('/static/img/icon-home-active.png')
   })
 
   it('should show a plain frame with the title for a tab page that is not built', async () => {
