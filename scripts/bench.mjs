@@ -8,7 +8,11 @@
  *   --root DIR    measure the build in DIR (its dist/ and server-dist/, e.g. one made by an isolated build); implies --no-build
  *   --port P      port of the server (default 3290)
  *   --pages N     feed pages to scroll through (default 50)
- *   --only LIST   measure only these groups (comma-separated: sizes, lighthouse, first, feed) while working on one
+ *   --only LIST   measure only these groups (comma-separated: sizes, lighthouse, first, feed, visits, depth, video)
+ *                 while working on one
+ *   --depth N     pages pushed for the deep-stack figures (default 100)
+ *
+ * The journeys (visits, depth, video) run twice side by side: under the throttling and without it.
  */
 import { chromium } from '@playwright/test'
 import { dirname, join, resolve } from 'node:path'
@@ -19,6 +23,7 @@ import { allJsGzip, routeJsGzip } from './bench/sizes.mjs'
 import { lighthouseRuns } from './bench/lighthouse.mjs'
 import { firstScreenRuns, homeUrl, writeFloorPage } from './bench/firstScreen.mjs'
 import { feedRuns } from './bench/feed.mjs'
+import { depthRuns, firstVisitRuns, swipeRuns } from './bench/journeys.mjs'
 
 const args = process.argv.slice(2)
 const text = (name) => {
@@ -31,6 +36,7 @@ const root = text('root') ? resolve(text('root')) : tree
 const runs = Math.max(1, opt('runs', 5))
 const port = opt('port', 3290)
 const pages = opt('pages', 50)
+const depth = Math.max(20, opt('depth', 100))
 const distDir = join(root, 'dist')
 const only = text('only')?.split(',')
 const measures = (group) => !only || only.includes(group)
@@ -42,8 +48,7 @@ function row(figure, value, target, ok) {
   return { figure, value, target, verdict: target === '' ? '' : ok ? 'met' : 'MISSED' }
 }
 
-function printTable(rows) {
-  const cols = ['figure', 'value', 'target', 'verdict']
+function printTable(rows, cols = ['figure', 'value', 'target', 'verdict']) {
   const width = cols.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)))
   const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(width[i])).join(' | ')} |`
   console.log(line(cols))
@@ -113,8 +118,50 @@ async function main() {
         row('feed: frames over 16.7 ms (missed vsync)', `${over} of ${frames} (${(share * 100).toFixed(1)} %)`, '<= 15 %', share <= 0.15),
       )
     }
+    const journeys = []
+    // one figure under the throttling and without it; the target (if any) is for the throttled one
+    const pair = (figure, both, target = '', ok = () => true, show = ms) =>
+      journeys.push({ figure, throttled: show(both[0]), plain: show(both[1]), target, verdict: target === '' ? '' : ok(both[0]) ? 'met' : 'MISSED' })
+    const modes = [true, false]
+
+    if (measures('visits')) {
+      const both = []
+      for (const t of modes) both.push(await firstVisitRuns(browser, server.base, runs, t))
+      for (const name of Object.keys(both[0])) {
+        const label = both[0][name].label
+        pair(`tap -> content, first visit: ${label}`, both.map((b) => median(b[name].content)), '<= 500 ms', (v) => v <= 500)
+        if (name === 'car') pair('car detail: tap -> taps taken again', both.map((b) => median(b.car.taps)), '= content', (v) => v <= median(both[0].car.content) + 17)
+      }
+    }
+
+    if (measures('depth')) {
+      const both = []
+      for (const t of modes) both.push(await depthRuns(browser, server.base, runs, t, depth))
+      const at = (list, from, to) => median(list.map((r) => median(r.pushes.slice(from, to))))
+      const shallow = both.map((list) => at(list, 0, 10))
+      const deep = both.map((list) => at(list, depth - 10, depth))
+      pair('tap -> new page, pages 1-10', shallow)
+      pair(`tap -> new page, pages ${depth - 9}-${depth}`, deep)
+      pair(`push at depth ${depth} / depth 10`, deep.map((d, i) => d / shallow[i]), '<= 1.3x', (v) => v <= 1.3, (v) => `${v.toFixed(2)}x`)
+      pair('back (median of all)', both.map((list) => median(list.flatMap((r) => r.backs))))
+      const listeners = both.map((list) => median(list.map((r) => r.end.listeners - r.start.listeners)))
+      pair(`window listeners after ${depth} pages and back, over the start`, listeners, '0', (v) => v <= 0, (v) => String(v))
+      const heap = both.map((list) => median(list.map((r) => r.end.heapMB - r.start.heapMB)))
+      pair(`heap after ${depth} pages and back, over the start`, heap, '<= 1 MB', (v) => v <= 1, (v) => `${v.toFixed(2)} MB`)
+    }
+
+    if (measures('video')) {
+      const both = []
+      for (const t of modes) both.push(median(await swipeRuns(browser, server.base, runs, t)))
+      pair('swipe end -> next video playing', both, '<= 300 ms', (v) => v <= 300)
+    }
+
     console.log(`\nMedians of ${runs} runs; Chromium ${browser.version()} at 375 x 812, 150 ms RTT, 1.6 Mbps down, 4x CPU\n`)
-    printTable(rows)
+    if (rows.length) printTable(rows)
+    if (journeys.length) {
+      console.log('\nJourneys, with the throttling and without it (targets for the throttled figures)\n')
+      printTable(journeys, ['figure', 'throttled', 'plain', 'target', 'verdict'])
+    }
     return 0
   } finally {
     await browser.close()

@@ -24,28 +24,34 @@ describe('page code fetched ahead', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 
-  it('should fetch the likely next pages one after another, each when the app is idle, until stopped', async () => {
+  it('should fetch the likely next pages in order, three at a time, each when the app is idle, until stopped', async () => {
     const idle: Array<() => void> = []
-    setPlatform({ lifecycle: { whenIdle: (cb) => (idle.push(cb), () => {}) } })
+    const cancelled: number[] = []
+    setPlatform({ lifecycle: { whenIdle: (cb) => (idle.push(cb), () => cancelled.push(idle.indexOf(cb))) } })
+    const routes = ['pages/setup/setup', 'pages/setup/aboutUs', 'pages/search/search', 'pages/visit/visit', 'pages/store/store']
     const loads: string[] = []
-    for (const r of ['pages/setup/setup', 'pages/setup/aboutUs', 'pages/search/search']) bindRoute(r, async () => (loads.push(r), page))
-    const stop = prefetchWhenIdle(['pages/setup/setup', 'pages/setup/aboutUs', 'pages/search/search'])
+    for (const r of routes) bindRoute(r, async () => (loads.push(r), page))
+    const stop = prefetchWhenIdle(routes)
     expect(loads).toEqual([])
-    idle.shift()!()
-    await vi.waitFor(() => expect(idle).toHaveLength(1))
-    idle.shift()!()
+    expect(idle).toHaveLength(3)
+    idle[0]()
+    // the first lane goes on with the fourth page once the first has come
+    await vi.waitFor(() => expect(idle).toHaveLength(4))
+    idle[1]()
     await vi.waitFor(() => expect(loads).toEqual(['pages/setup/setup', 'pages/setup/aboutUs']))
     stop()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(idle).toHaveLength(0)
+    // what still waits for idle time is called off (the third page and those after it), never what already ran
+    expect(cancelled).toEqual(expect.arrayContaining([2, 3]))
+    expect(cancelled).not.toContain(0)
+    expect(cancelled).not.toContain(1)
   })
 
-  it('should count a car, the four other tabs, an article and one page of each service family as likely', () => {
+  it('should count a car, one page of each service family, the four other tabs and an article as likely', () => {
     expect(likelyPages()).toEqual([
-      'pages/carDetail/carDetail', 'pages/buy/buy', 'pages/sale/sale', 'pages/collect/collect', 'pages/user/user',
-      'pages/consultingDetail/consultingDetail', 'pages/transfer/transfer', 'pages/byStages/byStages',
-      'pages/insurance/insurance', 'pages/housekeep/housekeep', 'pages/maintenance/maintenance',
-      'pages/cosmetolog/cosmetolog', 'pages/mortgage/mortgage',
+      'pages/carDetail/carDetail', 'pages/transfer/transfer', 'pages/byStages/byStages', 'pages/insurance/insurance',
+      'pages/housekeep/housekeep', 'pages/maintenance/maintenance', 'pages/cosmetolog/cosmetolog',
+      'pages/mortgage/mortgage', 'pages/buy/buy', 'pages/sale/sale', 'pages/collect/collect', 'pages/user/user',
+      'pages/consultingDetail/consultingDetail',
     ])
   })
 })

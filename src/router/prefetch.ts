@@ -35,24 +35,36 @@ export function prefetchAddress(url: string | undefined): void {
 export const prefetchCarDetail = () => void prefetchPage(CAR_DETAIL_ROUTE)
 export const prefetchArticleDetail = () => void prefetchPage(ARTICLE_DETAIL_ROUTE)
 
-/** What the home page leads to: a car, the tabs, an article, the service pages of its icons (one per family). */
+/**
+ * What the home page leads to, in the order its first screen offers it: a car, the service pages of its icons (one
+ * route per family: a family's twelve routes share one component), the other tabs, an article.
+ */
 export function likelyPages(): string[] {
   const tabs = tabBar.list.map((t) => t.pagePath).filter((r) => r !== 'pages/index/index')
-  return [CAR_DETAIL_ROUTE, ...tabs, ARTICLE_DETAIL_ROUTE, ...serviceFamilies.map((f) => familyRoutes(f)[0])]
+  return [CAR_DETAIL_ROUTE, ...serviceFamilies.map((f) => familyRoutes(f)[0]), ...tabs, ARTICLE_DETAIL_ROUTE]
 }
 
-/** One page after another, each when the app is idle, so the fetches never crowd what the member is looking at. */
+/** Pages fetched at once: enough to be done soon on a slow line, few enough to leave room for the shown page. */
+const AT_ONCE = 3
+
+/** The pages in order, a few at a time, each started when the app is idle, so they never crowd what is shown. */
 export function prefetchWhenIdle(routes: readonly string[] = likelyPages()): () => void {
-  let cancel = () => {}
+  const cancels = new Set<() => void>()
   let stopped = false
-  const next = (i: number) => {
-    if (stopped || i >= routes.length) return
-    cancel = platform.lifecycle.whenIdle(() => void prefetchPage(routes[i]).finally(() => next(i + 1)))
+  let next = 0
+  const lane = () => {
+    if (stopped || next >= routes.length) return
+    const route = routes[next++]
+    const cancel = platform.lifecycle.whenIdle(() => {
+      cancels.delete(cancel)
+      void prefetchPage(route).finally(lane)
+    })
+    cancels.add(cancel)
   }
-  next(0)
+  for (let i = 0; i < AT_ONCE; i++) lane()
   return () => {
     stopped = true
-    cancel()
+    for (const cancel of cancels) cancel()
   }
 }
 
