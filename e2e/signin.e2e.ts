@@ -236,3 +236,29 @@ test('a member whose record fails at start stays signed in: the favourite shows 
   await expect(page.getByText('请先登录')).toHaveCount(0)
   await expect(detail.getByTestId('favourite')).toHaveAttribute('aria-pressed', 'false')
 })
+
+test('the chat is a layer: back closes it and stays; back from the page its link put over a tab goes home', async ({ page, request }) => {
+  const { token } = await (await request.post('/__standin/one-click-token', { data: { phone: PHONE } })).json()
+  const bearer = (await (await request.post(`/api/Member/OneKeyLoginIn?accesstoken=${token}`, { data: { token } })).json()).data
+  await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', JSON.stringify(`Bearer ${t}`)), bearer)
+  await page.goto('/#/pages/buy/buy')
+  const buy = frame(page, 'pages/buy/buy')
+  const chat = page.getByRole('dialog', { name: '在线客服' })
+  await launched(page)
+
+  await buy.getByRole('button', { name: '在线客服' }).click()
+  await expect(chat).toBeVisible()
+  await page.goBack()
+  await expect(chat).toHaveCount(0)
+  await expect(buy).toBeVisible()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/buy/buy')
+
+  await buy.getByRole('button', { name: '在线客服' }).click()
+  await chat.getByLabel('消息').fill('有推荐吗')
+  await chat.getByRole('button', { name: '发送' }).click()
+  await chat.getByRole('link', { name: '先看看精选好车' }).click()
+  await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
+  await page.goBack()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await expect(frame(page, 'pages/hotCar/hotCar')).toHaveCount(0)
+})
