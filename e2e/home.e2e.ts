@@ -130,6 +130,23 @@ test('an update notice for a newer version opens over a hidden tab bar and close
   expect(await standin.requests('/Promotion/GetNotify')).toHaveLength(0)
 })
 
+test('a forced update decided while a shared link was on top hides the home tab bar once home shows', async ({ page, request, standin }) => {
+  await standin.answer('/System/GetAppVersion', { description: '新版', entireDownloadUrl: '/download/app.apk', packType: 1, version: '9.0.0' })
+  await standin.answer('/Promotion/GetUpdateNotify', {
+    id: 5, notifyType: 3, notifyPoster: '/media/notice/600x405/p.jpg', buttonText: '立即更新', isClose: false, jumpType: 5, jumpUrl: '', jumpParam: '9.0.0',
+  })
+  const [car] = (await (await request.get('/api/CarList/GetRecommendPaging?pageIndex=1&pageSize=1')).json()).data.carList
+  await page.goto(`/#/pages/carDetail/carDetail?id=${car.id}`)
+  const detail = page.locator('.page-frame[data-route="pages/carDetail/carDetail"]')
+  await expect(detail).toBeVisible()
+  await expect.poll(async () => (await standin.requests('/Promotion/GetUpdateNotify', { faulted: true })).length).toBe(1)
+  // the pop-up opens 200 ms after the notice answers
+  await expect(home(page).getByRole('dialog', { includeHidden: true })).toHaveCount(1)
+  await page.goBack()
+  await expect(home(page).getByRole('dialog')).toBeVisible()
+  await expect(tabBar(page)).toBeHidden()
+})
+
 test('the default stand-in opens no pop-up and asks for the general notice only when the update notice is not newer', async ({ page, standin }) => {
   await standin.answer('/System/GetAppVersion', { description: '', entireDownloadUrl: '', packType: 1, version: '9.0.0' })
   await page.goto(`/#/${HOME}`)

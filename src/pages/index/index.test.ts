@@ -288,4 +288,22 @@ describe('home page', () => {
     expect(nav.showTabBar).not.toHaveBeenCalled()
     wrapper.unmount()
   })
+
+  it('hides the tab bar for a pop-up decided while another page was on top once the home page shows again, and at every show', async () => {
+    notices = {
+      '/System/GetAppVersion': { description: 'd', entireDownloadUrl: 'u', packType: 1, version: '1.10.0' },
+      '/Promotion/GetUpdateNotify': { id: 5, notifyType: 3, buttonText: '立即更新', jumpType: 5, jumpParam: '9.0.0', isClose: false },
+    }
+    const { wrapper, ctx } = mountHome()
+    // a shared link's page (or an early tap) covers the home page before the decision comes
+    ctx.emit('hide')
+    await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 2000 })
+    expect(nav.hideTabBar).not.toHaveBeenCalled()
+    ctx.emit('show')
+    expect(nav.hideTabBar).toHaveBeenCalledTimes(1)
+    ctx.emit('hide')
+    ctx.emit('show')
+    expect(nav.hideTabBar).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
 })
