@@ -262,3 +262,19 @@ test('the chat is a layer: back closes it and stays; back from the page its link
   await expect(frame(page, 'pages/index/index')).toBeVisible()
   await expect(frame(page, 'pages/hotCar/hotCar')).toHaveCount(0)
 })
+
+test("the one-click page's agreement box keeps its drawn size and takes a tap anywhere in 44 x 44 px around it", async ({ page }) => {
+  await page.goto('/#/pages/buy/buy')
+  await launched(page)
+  await frame(page, 'pages/buy/buy').getByRole('button', { name: '在线客服' }).click()
+  const box = page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('checkbox', { name: '同意协议' })
+  const drawn = (await box.boundingBox())!
+  expect(drawn.width).toBeLessThan(20)
+  const [cx, cy] = [drawn.x + drawn.width / 2, drawn.y + drawn.height / 2]
+  let ticked = false
+  for (const [dx, dy] of [[-20, 0], [20, 0], [0, -20], [0, 20], [-20, -20], [20, 20]]) {
+    await page.touchscreen.tap(cx + dx, cy + dy)
+    ticked = !ticked
+    await expect(box, `tap at ${dx},${dy}`).toBeChecked({ checked: ticked })
+  }
+})
