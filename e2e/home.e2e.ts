@@ -156,15 +156,27 @@ test('the default stand-in opens no pop-up and asks for the general notice only 
   await expect(tabBar(page)).toBeVisible()
 })
 
-test('the strips show the whole mileage and keep their margin; the search bar and the hot-car block take a finger', async ({ page }) => {
+test('the strips show the whole date and mileage and keep their margin; the search bar and the hot-car block take a finger', async ({ page }) => {
   await page.goto(`/#/${HOME}`)
   const featured = home(page).getByTestId('featured-strip').locator('.strip-car')
   await expect(featured).toHaveCount(10)
-  const mileages = home(page).getByTestId('featured-strip').locator('.strip-car__km')
-  await expect(mileages).toHaveCount(10)
-  for (const km of await mileages.all()) {
-    expect(await km.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
-  }
+  const remarks = home(page).getByTestId('featured-strip').locator('.strip-car__remark')
+  await expect(remarks.locator('.strip-car__km')).toHaveCount(10)
+  // every part of the row is drawn whole and inside the row: nothing cut, nothing ellipsed
+  const cut = await remarks.evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const box = row.getBoundingClientRect()
+      return [...row.children]
+        .filter((part) => {
+          const r = part.getBoundingClientRect()
+          return part.scrollWidth > part.clientWidth + 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5
+        })
+        .map((part) => part.textContent)
+    }),
+  )
+  expect(cut).toEqual([])
+  // two cards stand side by side on the first screen
+  expect((await featured.nth(1).boundingBox())!.x + (await featured.nth(1).boundingBox())!.width).toBeLessThanOrEqual(375)
   const heavy = home(page).getByTestId('heavyweight-strip')
   await heavy.scrollIntoViewIfNeeded()
   // a strip that snaps card by card lines its first card up with the strip's padding, as the featured strip does
