@@ -135,8 +135,10 @@ describe('sign-in page: failed requests', () => {
   }
 
   it.each([
-    ['the image code', 'get', '/Member/GetVierificationCode', async (w: ReturnType<typeof mount>) => void (await openPopup(w))],
-    ['the SMS code', 'post', '/Member/SendVerificationCode', async (w: ReturnType<typeof mount>) => {
+    ['the image code', 'get', '/Member/GetVierificationCode', async (w: ReturnType<typeof mount>): Promise<void> => {
+      await openPopup(w)
+    }],
+    ['the SMS code', 'post', '/Member/SendVerificationCode', async (w: ReturnType<typeof mount>): Promise<void> => {
       await openPopup(w)
       for (const [i, c] of [...'A7KD'].entries()) await type(w, i, c)
       await w.get('.code-popup__send').trigger('click')
