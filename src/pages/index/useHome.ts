@@ -43,7 +43,7 @@ export const homeSources: HomeSources = {
 export function useHome() {
   const userInfo = useUserInfo()
   const areas = useAreas()
-  const { blocks, answered, loadAll } = createHomeBlocks(homeSources)
+  const { blocks, answered, failed, load, loadAll } = createHomeBlocks(homeSources)
 
   const token = ref('')
   const scrollTop = ref(0)
@@ -219,7 +219,7 @@ export function useHome() {
   })
 
   return {
-    blocks, answered, videoStrip, token, scrollTop, feedShown, kefuShown, restShown, notice,
-    firstPictureDone, refreshHome, openCar, openArticles, openHomeVideo, playVideo, closeNotice, noticeAction,
+    blocks, answered, failed, videoStrip, token, scrollTop, feedShown, kefuShown, restShown, notice,
+    reloadBlock: load, firstPictureDone, refreshHome, openCar, openArticles, openHomeVideo, playVideo, closeNotice, noticeAction,
   }
 }
