@@ -66,10 +66,10 @@ test('the feed pages to its end without asking twice, losing or repeating items,
   await page.goto(`/#/${HOME}`)
   await expect(footer(page)).toContainText('上拉显示更多')
 
-  // the next page fails once: the footer keeps loading, a tap asks for the same page again
+  // the next page fails once: the footer says so, a tap asks for the same page again
   await standin.fault('/Home/GetRecommendation', { status: 500, times: 1 })
   await home(page).locator('.page-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(footer(page)).toContainText('正在加载...')
+  await expect(footer(page)).toContainText('加载失败，点击重试')
   await footer(page).click()
   await expect(footer(page)).toContainText('上拉显示更多')
 
