@@ -83,6 +83,11 @@ describe('article detail', () => {
     expect(p.wrapper.find('.article-body img').attributes('src')).toBe('http://img.test/x3.jpg')
     await p.wrapper.find('.article-body a').trigger('click')
     expect(openURL).toHaveBeenCalledWith('https://www.example.com/guide')
+    // a link the browser would not open is said, not swallowed
+    setPlatform({ externalApp: { openURL: async () => Promise.reject({ errMsg: 'openURL:fail blocked' }) } })
+    await p.wrapper.find('.article-body a').trigger('click')
+    await settle()
+    expect(p.toasts).toEqual(['链接打开失败，请稍后重试'])
   })
 
   it.each([
