@@ -199,3 +199,56 @@ for (const os of oses) {
     })
   })
 }
+
+test('the sell tab says which of its loads failed, and 重新加载 brings each of them', async ({ page, standin }) => {
+  // a dropped connection is tried again by the browser itself, so it stays dropped until it is cleared
+  await standin.fault('/Appointment/GetAppraiserList', { drop: true })
+  await standin.fault('/Home/QuestionsPaging', { status: 500 })
+  await standin.fault('/System/GetDictionary', { malformed: true })
+  await page.goto(`/#/${SALE}`)
+  const sale = topPage(page, SALE)
+  await expect(sale.getByText('评估师加载失败，请检查网络后重试')).toBeVisible()
+  await expect(sale.getByText('常见问题加载失败，请检查网络后重试')).toBeVisible()
+  await expect(sale.getByTestId('appraiser')).toHaveCount(0)
+  await sale.getByTestId('showroom-select').click()
+  await expect(sale.getByRole('button', { name: '展厅加载失败，点击重试' })).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/sale-failed.png` })
+
+  await standin.clearFaults()
+  await sale.getByRole('button', { name: '展厅加载失败，点击重试' }).click()
+  await chooseShowroom(sale, '重庆展厅')
+  const reloads = sale.getByRole('button', { name: '重新加载' })
+  await reloads.first().click()
+  await expect(sale.getByTestId('appraiser')).toHaveCount(8)
+  await reloads.first().click()
+  await expect(sale.getByText('常见问题加载失败，请检查网络后重试')).toHaveCount(0)
+  await expect(sale.locator('.faq__item').first()).toBeVisible()
+})
+
+test('every showroom of the sell tab drop-down can be chosen, however many there are', async ({ page, standin }) => {
+  const names = ['深圳', '上海', '成都', '重庆', '杭州', '南京', '武汉', '西安'].map((city) => `${city}展厅`)
+  await standin.answer('/System/GetDictionary', names.map((dText, i) => ({ dKey: String(i + 1), dText })))
+  await page.goto(`/#/${SALE}`)
+  const sale = topPage(page, SALE)
+  await expect(sale.getByTestId('appraiser')).toHaveCount(8)
+  await sale.getByTestId('showroom-select').click()
+  // The open list lies whole between the header and the tab bar: every option is reached by scrolling the list
+  // itself (the page stands still while it is open).
+  const list = sale.getByRole('listbox')
+  await expect(list).toBeVisible()
+  const bar = (await page.locator('.tab-bar').boundingBox())!
+  const header = (await sale.locator('.nav-header__bar').boundingBox())!
+  const box = (await list.boundingBox())!
+  expect(box.y).toBeGreaterThanOrEqual(header.y + header.height)
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y)
+  const pageTop = () => sale.locator('.page-scroller').evaluate((el) => el.scrollTop)
+  const before = await pageTop()
+  const last = sale.getByRole('option', { name: '西安展厅' })
+  await last.scrollIntoViewIfNeeded()
+  expect(await pageTop()).toBe(before)
+  const option = (await last.boundingBox())!
+  expect(option.y + option.height).toBeLessThanOrEqual(bar.y)
+  await page.screenshot({ path: `${SHOTS}/sale-showrooms-open.png` })
+  await last.click()
+  await expect(sale.getByTestId('showroom-select')).toHaveText('西安展厅')
+})
