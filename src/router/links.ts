@@ -1,3 +1,4 @@
+import { appConfig } from '@/config/appConfig'
 import { logger } from '@/config/logger'
 import { navigateTo, redirectTo, reLaunch, switchTab } from './stack'
 
@@ -52,6 +53,9 @@ function safeDecode(text: string): string | undefined {
     return undefined
   }
 }
+
+/** A share link: `h5Url` ("…/#") and the page address with its "/" ("…/#/pages/x/y?…"). */
+export const shareUrl = (pageUrl: string) => appConfig.h5Url + '/' + pageUrl.replace(/^\/+/, '')
 
 export type GoKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 const moves = { navigateTo, redirectTo, switchTab, reLaunch }

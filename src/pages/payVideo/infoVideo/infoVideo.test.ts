@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../../test/mountPage'
 import { answerFail, holdAnswer } from '@/api/fakeTransport'
 import { platform, setPlatform } from '@/platform'
-import { storageKeys } from '@/config/appConfig'
+import { appConfig, storageKeys } from '@/config/appConfig'
 import VerticalSwiper from '@/platform/video/VerticalSwiper.vue'
 import InfoVideo from './infoVideo.vue'
 
@@ -169,7 +169,8 @@ describe('vertical video feed icons', () => {
     expect(p.requests('/Video/Share').map((r) => r.query.videoId)).toEqual(['2'])
     const { href, title, summary } = shared.mock.calls[0][0]
     expect([title, summary]).toEqual(['视频2', '描述'.repeat(20)])
-    const parames = new URL(href.replace('/#', '/')).searchParams.get('parames')
+    expect(href.startsWith(`${appConfig.h5Url}/pages/payVideo/infoVideo/infoVideo?parames=`)).toBe(true)
+    const parames = new URL(href.replace('/#/', '/')).searchParams.get('parames')
     expect(JSON.parse(parames!)).toEqual({ id: 2, pageIndex: 1, pageSize: 16 })
 
     setPlatform({ wechatShare: { share: async () => Promise.reject({ errMsg: '分享失败了' }) } })
