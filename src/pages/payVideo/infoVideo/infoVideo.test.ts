@@ -133,7 +133,7 @@ describe('vertical video feed icons', () => {
     expect(shown(p).find('.video-slot__icon img').attributes('src')).toMatch(/like_ck\.png$/)
   })
 
-  it('should roll a flag back when its request is refused, and ignore taps while it is pending', async () => {
+  it('should roll a flag back and say so when its request is refused, and ignore taps while it is pending', async () => {
     platform.storage.set(storageKeys.token, 'Bearer member')
     const held = holdAnswer()
     const p = await openFeed(1, 1, { '/Video/Like': held.answer })
@@ -144,6 +144,7 @@ describe('vertical video feed icons', () => {
     held.release(answerFail('点赞失败'))
     await settle()
     expect(shown(p).find('.video-slot__icon').attributes('aria-pressed')).toBe('false')
+    expect(p.toasts).toEqual(['点赞失败'])
     expect(p.requests('/Video/CancelLike')).toEqual([])
   })
 
