@@ -66,6 +66,8 @@ export function useInfoVideo() {
         if (m.built && wait !== undefined) retryTimer = setTimeout(() => ((retryTimer = undefined), loadPage()), wait)
       }
       tryOpen()
+      // the page may have filled the slot after the one playing
+      if (!player.state.isShowPauseBtun.value) warmNext()
       if (m.built) loadPage()
     })
   }
