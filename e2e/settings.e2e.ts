@@ -370,6 +370,10 @@ test.describe('update on Android', () => {
     await restarted
     await expect(row(topPage(SETUP), '检查更新')).toContainText('当前版本 v1.0.1')
     await expect(row(topPage(SETUP), '检查更新').getByRole('img', { name: '有新版本' })).toHaveCount(0)
+    // the version now installed is the one offered: nothing to install again
+    await row(topPage(SETUP), '检查更新').click()
+    await expect(toast(page, '已经是最新版本～')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0)
   })
 
   test('the about page offers a newer resource package and shows its version after the restart', async ({ page, request, standin, topPage }) => {

@@ -28,6 +28,7 @@ describe('versions', () => {
   it.each([
     ['a newer package', 'wgt', '1.0.1', 'popup'],
     ['the same version', 'wgt', '1.0.0', 'latest'],
+    ['a version that is no dotted number', 'wgt', '1.0.x', 'latest'],
     ['a whole app, even newer', 'pkg', '9.0.0', 'none'],
   ] as const)('should answer the tap on %s', (_, type, version, tap) => {
     expect(packageTapOf({ title: '', url: 'u', type, version }, '1.0.0')).toBe(tap)

@@ -1,5 +1,5 @@
 import { appConfig } from '@/config/appConfig'
-import { compareVersion, installFrom } from '@/lib/updateApp'
+import { compareVersion, installFrom, isNewerVersion } from '@/lib/updateApp'
 
 /** The about page's update: a resource package ("wgt") or a whole app ("pkg"), from GET "/System/GetAppVersion". */
 export interface PackageUpdate {
@@ -43,5 +43,5 @@ export type PackageTap = 'none' | 'popup' | 'latest'
 /** What "检查更新" does on the about page: only a newer resource package is offered. */
 export function packageTapOf(update: PackageUpdate | undefined, shown: string): PackageTap {
   if (!update || update.type !== 'wgt') return 'none'
-  return compareVersion(update.version, shown) === 1 ? 'popup' : 'latest'
+  return isNewerVersion(update.version, shown) ? 'popup' : 'latest'
 }

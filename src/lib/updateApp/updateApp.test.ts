@@ -26,8 +26,15 @@ describe('compareVersion', () => {
     ['1.2', '1.2.1', -1],
     ['1.2.1', '1.2', 1],
     ['2', '10', -1],
-    ['1.x.3', '1.0.2', 1],
-    ['', '1.0.0', -1],
+    ['1.10.0', '1.9.0', 1],
+    ['1.0.0', '1.0.0', 0],
+    [' 1.0.1', '1.0.0 ', 1],
+    // a text that is no dotted version is neither higher nor lower than any other
+    ['1.x.3', '1.0.2', 0],
+    ['v2.0.0', '1.0.0', 0],
+    ['2..0', '1.0', 0],
+    ['9.9.9', '', 0],
+    ['', '1.0.0', 0],
     [undefined, undefined, 0],
   ])('%s against %s gives %s', (a, b, expected) => {
     expect(compareVersion(a, b)).toBe(expected)
@@ -48,7 +55,7 @@ describe('decideUpdate', () => {
 
   it('offers nothing when the installed version is not lower, nor when it is not known', () => {
     const { download } = device(() => new Promise(() => {}))
-    for (const [installed, offered] of [['1.2', '1.2.0'], ['1.3', '1.2.9'], ['', '9.9.9']]) {
+    for (const [installed, offered] of [['1.2', '1.2.0'], ['1.0.0', '1.0.0'], ['1.3', '1.2.9'], ['', '9.9.9'], ['1.0.0', '1.0.x'], ['1.0.0', '']]) {
       for (const type of [1, 2, 3]) expect(decideUpdate(info(type, installed, offered), 'home')).toBe(false)
     }
     expect(download).not.toHaveBeenCalled()

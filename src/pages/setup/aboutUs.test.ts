@@ -25,6 +25,7 @@ describe('about page', () => {
 
   it.each([
     ['a package of the shown version', version(1, '1.0.0'), '已经是最新版本～'],
+    ['a package of no proper version', version(1, '1.0.0-x'), '已经是最新版本～'],
     ['a whole app, newer or not', version(2, '9.0.0'), '暂无更新～'],
     ['no answer data', null, '暂无更新～'],
   ])('should answer the tap on %s with a toast', async (_, data, toast) => {

@@ -61,8 +61,11 @@ describe('update check', () => {
   })
 
   it.each([
-    ['a type 1 that is not newer still opens the popup', version(1, '1.0.0'), 'popup'],
+    ['the installed version offered again is the latest, and nothing is reinstalled', version(1, '1.0.0'), '已经是最新版本～'],
+    ['an older version is the latest', version(1, '0.9.10'), '已经是最新版本～'],
+    ['a version that is no dotted number is the latest', version(1, '1.0.0.beta'), '已经是最新版本～'],
     ['type 2 opens the store page', version(2, '9.0.0'), 'store'],
+    ['type 2 of the installed version is the latest', version(2, '1.0.0'), '已经是最新版本～'],
     ['type 3 has no update', version(3, '9.0.0'), '暂无更新～'],
     ['no data has no update', null, '暂无更新～'],
   ])('%s', async (_, data, outcome) => {
@@ -72,11 +75,11 @@ describe('update check', () => {
     setPlatform({ appStore: { open } })
     os('android')
     const update = row(p, '检查更新')
-    expect(update.find('.setup-row__dot').exists()).toBe(data?.packType === 2)
+    expect(update.find('.setup-row__dot').exists()).toBe(outcome === 'store')
     await update.trigger('click')
-    expect(p.wrapper.find('.update-popup').exists()).toBe(outcome === 'popup')
+    expect(p.wrapper.find('.update-popup').exists()).toBe(false)
     expect(open.mock.calls).toEqual(outcome === 'store' ? [[`market://details?id=${settings.androidPackageId}`]] : [])
-    expect(p.toasts).toEqual(outcome === 'popup' || outcome === 'store' ? [] : [outcome])
+    expect(p.toasts).toEqual(outcome === 'store' ? [] : [outcome])
     if (!data) expect(update.text()).toContain('当前版本 v')
   })
 })

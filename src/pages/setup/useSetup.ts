@@ -96,7 +96,7 @@ export function useSetup() {
     const tap = updateTapOf(record.value)
     if (tap === 'popup') popupShown.value = true
     else if (tap === 'store') openStorePage()
-    else platform.ui.toast({ title: '暂无更新～', icon: 'none' })
+    else platform.ui.toast({ title: tap === 'latest' ? '已经是最新版本～' : '暂无更新～', icon: 'none' })
   }
 
   let installing = false
