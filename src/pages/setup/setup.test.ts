@@ -93,9 +93,9 @@ describe('cache', () => {
   const kept = () => [platform.storage.get(storageKeys.token), platform.storage.get(storageKeys.areaIndex), platform.storage.get('carList')]
 
   it.each([
-    ['android', ['清除成功', '清除成功']],
+    ['android', ['清除成功']],
     ['ios', ['清除成功']],
-  ] as const)('should clear on %s after the question, and never the stored token, city or favourites', async (system, toasts) => {
+  ] as const)('should clear on %s after the question, say so once, and never touch the stored token, city or favourites', async (system, toasts) => {
     keep()
     const p = await mountPage(Setup, { route: ROUTE })
     const entries = [
@@ -127,6 +127,34 @@ describe('cache', () => {
     )
     expect(row(p, '清除缓存').text()).toContain('2.00KB')
     expect(kept()).toEqual(['Bearer T', 3, [{ id: 1 }]])
+  })
+
+  it.each([
+    ['android', 'the directory cannot be listed', { entries: async () => Promise.reject({ errMsg: 'readdir:fail' }) }],
+    ['android', 'no entry can be removed', { entries: async () => [{ name: 'tmp', isDirectory: true }], remove: async () => Promise.reject({ errMsg: 'busy' }) }],
+    ['ios', 'the system refuses', { clear: async () => Promise.reject({ errMsg: 'clear:fail' }) }],
+  ] as const)('should say on %s when %s, and be ready for another try', async (system, _, cache) => {
+    const p = await mountPage(Setup, { route: ROUTE })
+    setPlatform({ appCache: { ...services.appCache, size: async () => 4096, ...cache } })
+    os(system)
+    answerModal(true)
+    for (let i = 0; i < 2; i++) {
+      await row(p, '清除缓存').trigger('click')
+      await settle()
+    }
+    expect(p.toasts).toEqual(['清除失败，请重试', '清除失败，请重试'])
+    expect(platform.ui.modal).toHaveBeenCalledTimes(2)
+  })
+
+  it('should say once that an empty cache is clear', async () => {
+    const p = await mountPage(Setup, { route: ROUTE })
+    setPlatform({ appCache: { ...services.appCache, entries: async () => [], size: async () => 0 } })
+    os('android')
+    answerModal(true)
+    await row(p, '清除缓存').trigger('click')
+    await settle()
+    expect(p.toasts).toEqual(['清除成功'])
+    expect(row(p, '清除缓存').text()).toContain('0.00M')
   })
 })
 
