@@ -153,6 +153,17 @@ describe('profile edits', () => {
 })
 
 describe('avatar', () => {
+  it('should open the picture choice from anywhere on the "头像" row, a button named for it', async () => {
+    const p = await open()
+    const avatarRow = p.wrapper.find('button[aria-label="更换头像"]')
+    expect(avatarRow.find('.modify-user__title').text()).toBe('头像')
+    expect(p.wrapper.findAll('.van-action-sheet__item')).toHaveLength(0)
+    await p.wrapper.find('.modify-user__title').trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.van-action-sheet__item').map((b) => b.text())).toEqual(['拍摄', '从相册选择'])
+  })
+
+
   const picture = (type = 'image/png', size = 1000) => new Blob([new Uint8Array(size)], { type })
   function pictures(file: Blob) {
     setPlatform({ pictures: { info: async (path: string) => ({ width: 350, height: 350, path }), read: async () => file } })
