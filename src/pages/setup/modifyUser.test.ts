@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
+import { useUserInfo } from '@/store/userInfo'
 import { answerFail, answerMalformed } from '@/api/fakeTransport'
 import LumAvatar from '@/components/lum-avatar/lum-avatar.vue'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
@@ -102,6 +103,34 @@ describe('phone change', () => {
     expect(p.requests('GET /Member/GetMemberInfo').length).toBeGreaterThan(loads)
   })
 
+  it.each([null, '', {}])('should keep the sheet and the old token when the change succeeds with %j for a token', async (data) => {
+    const p = await open({ 'POST /Member/OriginalPhoneVerification': true, 'POST /Member/ModifyPhone': data })
+    await row(p, '手机号').trigger('click')
+    await input(p, '验证码').setValue('111111')
+    await button(p, '下一步').trigger('click')
+    await settle()
+    await input(p, '新手机号').setValue('13987654321')
+    await input(p, '验证码').setValue('333333')
+    await button(p, '完成').trigger('click')
+    await settle()
+    expect(p.requests('POST /Member/ModifyPhone')).toHaveLength(1)
+    expect(p.toasts).toEqual(['绑定失败，请重试'])
+    expect(button(p, '完成')).toBeDefined()
+    expect(platform.storage.get(storageKeys.token)).toBe('Bearer OLD')
+  })
+
+  it.each(['12812341234', '0755-88881234', '+86 138 1234 1234'])(
+    'should send the code to the present phone %j as it is stored, whatever its form',
+    async (phone) => {
+      const p = await open({ '/Member/GetMemberInfo': { ...member, phone } })
+      await row(p, '手机号').trigger('click')
+      await button(p, '获取验证码').trigger('click')
+      await settle()
+      expect(p.requests('POST /Member/SendAuthVerificationCode').map((r) => r.query)).toEqual([{ phone }])
+      expect(p.toasts).toEqual([])
+    },
+  )
+
   it('should stop the countdown when the sheet closes, and start from 60 again', async () => {
     vi.useFakeTimers()
     try {
@@ -123,6 +152,15 @@ describe('phone change', () => {
 })
 
 describe('profile edits', () => {
+  it('should ask for the member record once when it opens, and hand it to the store', async () => {
+    const p = await open()
+    await settle()
+    expect(p.requests('GET /Member/GetMemberInfo')).toHaveLength(1)
+    expect(useUserInfo().userInfo).toMatchObject({ id: 1001, name: '王先生' })
+    expect(row(p, '昵称').text()).toContain('王先生')
+  })
+
+
   it('should refuse an empty nickname, send any other as typed without the phone, and close the sheet', async () => {
     const p = await open()
     await row(p, '昵称').trigger('click')

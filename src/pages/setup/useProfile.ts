@@ -61,7 +61,7 @@ export function useProfile() {
     if (!isRecord(answer?.data)) return
     record.value = { ...answer.data }
     form.y_phone = String(answer.data.phone ?? '')
-    await user.getUserInfo()
+    user.takeRecord(answer)
   }
   const reload = () => loadProfile().catch((failure: unknown) => reportError(failure, 'Member/GetMemberInfo'))
 
@@ -138,8 +138,13 @@ export function useProfile() {
         return
       }
       const answer = await memberModifyPhone({ verificationCode: form.code, newPhone: form.new_phone })
-      const token = answer?.success === true ? tokenOf(answer.data) : undefined
-      if (!token) return
+      if (answer?.success !== true) return
+      const token = tokenOf(answer.data)
+      if (!token) {
+        // without the new token the member cannot go on signed in: the change is not done
+        platform.ui.toast({ title: '绑定失败，请重试', icon: 'none' })
+        return
+      }
       platform.storage.set(storageKeys.token, token)
       user.token = token
       closeSheet()
