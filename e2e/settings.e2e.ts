@@ -282,6 +282,10 @@ test.describe('feedback on Android', () => {
       await expect(form.locator('.feedback__thumb')).toHaveCount(i + 1)
     }
     await expect(form.getByText('已添加2/4张图片')).toBeVisible()
+    // each picture's "×" is drawn 20 px across at the thumbnail's corner; its hit area is the 44 px of every control
+    const thumb = (await form.locator('.feedback__thumb').first().boundingBox())!
+    const cross = (await form.getByRole('button', { name: '删除图片1' }).boundingBox())!
+    expect([cross.width, cross.height, cross.x + cross.width - (thumb.x + thumb.width), thumb.y - cross.y].map(Math.round)).toEqual([20, 20, 6, 6])
     // the thumbnails come from the web image host, which serves the uploaded pictures
     await expect.poll(() => form.locator('.feedback__thumb img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([600, 600])
     await form.getByLabel('联系方式').fill('12912345678')
