@@ -81,7 +81,7 @@ export function decideUpdate(info: UpdateInfo, place: UpdatePlace): boolean {
  * Downloads a package with its progress after `label` as the waiting title, installs it and restarts the app. An
  * install failure is shown in a dialog; false means the download itself failed, and the caller says what it says.
  */
-export async function installFrom(url: string, label: string): Promise<boolean> {
+async function installFrom(url: string, label: string): Promise<boolean> {
   let listening = true
   platform.ui.showLoading({ title: '' })
   try {
@@ -113,13 +113,17 @@ export async function installFrom(url: string, label: string): Promise<boolean> 
   }
 }
 
-/** Downloads the package of an update record, installs it and restarts the app; a failed download says so. */
-export async function downloadAndInstall(url: string, type: number): Promise<void> {
-  const label = Number(type) === 3 ? '资源加载中 - ' : '正在下载 - '
+/** As `installFrom`, and a package that could not be fetched says "更新失败,请联系管理员". */
+export async function installOrSay(url: string, label: string): Promise<void> {
   // Only a package from a web address is fetched; anything else in the record is not followed.
   const fetchable = /^https?:\/\//i.test(String(url ?? ''))
   if (!fetchable) logger.warn('bad package address', url)
   if (!fetchable || !(await installFrom(url, label))) platform.ui.toast({ title: FAILED, icon: 'none', duration: 2000 })
+}
+
+/** Downloads the package of an update record, installs it and restarts the app; a failed download says so. */
+export function downloadAndInstall(url: string, type: number): Promise<void> {
+  return installOrSay(url, Number(type) === 3 ? '资源加载中 - ' : '正在下载 - ')
 }
 
 /** The app's page in the Android market or the App Store. */
@@ -130,6 +134,7 @@ export function openStorePage(): void {
   }
   if (!settings.appStoreId) {
     logger.warn('App Store id is not set')
+    platform.ui.toast({ title: '暂时无法打开应用商店', icon: 'none' })
     return
   }
   platform.appStore.open(`itms-apps://${settings.appStoreHost}/cn/app/id${settings.appStoreId}`)

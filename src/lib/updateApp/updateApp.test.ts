@@ -128,4 +128,14 @@ describe('openStorePage', () => {
     openStorePage()
     expect(open.mock.calls).toEqual([['market://details?id=com.example.car'], ['itms-apps://apps.apple.com/cn/app/id123456']])
   })
+
+  it('should say so on iOS when the App Store id is not set', () => {
+    const open = vi.fn()
+    const toast = vi.fn()
+    settings.appStoreId = ''
+    setPlatform({ appStore: { open }, ui: { toast }, system: { getInfo: () => ({ osName: 'ios' }) as never } })
+    openStorePage()
+    expect(open).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '暂时无法打开应用商店', icon: 'none' })
+  })
 })

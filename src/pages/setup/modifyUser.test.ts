@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { useUserInfo } from '@/store/userInfo'
-import { answerFail, answerMalformed } from '@/api/fakeTransport'
+import { answerFail, answerMalformed, answerStatus } from '@/api/fakeTransport'
 import LumAvatar from '@/components/lum-avatar/lum-avatar.vue'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import ModifyUser from './modifyUser.vue'
@@ -131,6 +131,20 @@ describe('phone change', () => {
     },
   )
 
+  it('should say when the code could not be sent and let the member ask again at once', async () => {
+    const p = await open({ 'POST /Member/SendAuthVerificationCode': answerFail('发送过于频繁') })
+    await row(p, '手机号').trigger('click')
+    await button(p, '获取验证码').trigger('click')
+    await settle()
+    expect(p.toasts).toEqual(['发送过于频繁'])
+    expect(p.wrapper.find('.phone-sheet__code').text()).toBe('获取验证码')
+    p.answer({ 'POST /Member/SendAuthVerificationCode': true })
+    await button(p, '获取验证码').trigger('click')
+    await settle()
+    expect(p.requests('POST /Member/SendAuthVerificationCode')).toHaveLength(2)
+    expect(p.wrapper.find('.phone-sheet__code').text()).toBe('(60)')
+  })
+
   it('should stop the countdown when the sheet closes, and start from 60 again', async () => {
     vi.useFakeTimers()
     try {
@@ -152,6 +166,20 @@ describe('phone change', () => {
 })
 
 describe('profile edits', () => {
+  it.each([
+    ['a failed request', answerStatus(500)],
+    ['an answer without a record', null],
+  ])('should say the profile failed to load after %s, offer no row to edit, and load it again', async (_, failed) => {
+    const p = await open({ '/Member/GetMemberInfo': failed })
+    expect(p.wrapper.find('.load-failed').text()).toContain('个人资料加载失败')
+    expect(p.wrapper.findAll('.setup-row')).toHaveLength(0)
+    p.answer({ '/Member/GetMemberInfo': { ...member } })
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(row(p, '昵称').text()).toContain('王先生')
+  })
+
   it('should ask for the member record once when it opens, and hand it to the store', async () => {
     const p = await open()
     await settle()
@@ -229,9 +257,11 @@ describe('avatar', () => {
     ['an answer without a path', { 'POST /System/UpLoadImage': [] }, '头像上传失败', 1],
     ['a file that is no picture', {}, '请选择图片文件', 0, picture('text/plain')],
     ['a picture above 5 MB', {}, '图片不能超过5M', 0, picture('image/png', 5 * 1024 * 1024 + 1)],
-  ])('should say so and keep the old avatar after %s', async (_, answers, toast, sent, file = picture()) => {
+    ['a crop that cannot be read back', {}, '头像上传失败', 0, undefined, true],
+  ])('should say so and keep the old avatar after %s', async (_, answers, toast, sent, file = picture(), unreadable = false) => {
     const p = await open(answers)
     pictures(file)
+    if (unreadable) setPlatform({ pictures: { info: async () => Promise.reject({ errMsg: 'getImageInfo:fail' }) } })
     await crop(p)
     expect(p.requests('POST /System/UpLoadImage')).toHaveLength(sent)
     expect(p.toasts).toEqual([toast])

@@ -4,7 +4,7 @@ import { platform, services, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { useUserInfo } from '@/store/userInfo'
-import { answerOk, holdAnswer } from '@/api/fakeTransport'
+import { answerOk, answerStatus, holdAnswer } from '@/api/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Setup from './setup.vue'
 
@@ -81,6 +81,23 @@ describe('update check', () => {
     expect(open.mock.calls).toEqual(outcome === 'store' ? [[`market://details?id=${settings.androidPackageId}`]] : [])
     expect(p.toasts).toEqual(outcome === 'store' ? [] : [outcome])
     if (!data) expect(update.text()).toContain('当前版本 v')
+  })
+})
+
+describe('update check that failed', () => {
+  it('should say so on a tap instead of "暂无更新～", and ask again', async () => {
+    const p = await mountPage(Setup, { route: ROUTE, answers: { '/System/GetAppVersion': answerStatus(500) } })
+    await settle()
+    const before = p.toasts.length
+    p.answer({ '/System/GetAppVersion': version(1, '9.0.0') })
+    await row(p, '检查更新').trigger('click')
+    expect(p.toasts.slice(before)).toEqual(['检查更新失败，请稍后重试'])
+    expect(p.requests('GET /System/GetAppVersion')).toHaveLength(2)
+    await sleep(250)
+    await settle()
+    expect(row(p, '检查更新').text()).toContain('有新版本发布，立刻更新')
+    await row(p, '检查更新').trigger('click')
+    expect(p.wrapper.find('.update-popup').exists()).toBe(true)
   })
 })
 

@@ -101,7 +101,27 @@ export function useSetup() {
     later(() => (offered.value = decideUpdate(info, 'setup')), OFFER_DELAY_MS)
   }
 
+  /** The version check failed: the row says so when tapped and asks again, instead of passing it off as no update. */
+  const checkFailed = ref(false)
+  let checking = false
+  function runCheck(): void {
+    if (checking) return
+    checking = true
+    checkFailed.value = false
+    checkUpdate()
+      .catch((failure: unknown) => {
+        logger.warn('version check', failure)
+        checkFailed.value = true
+      })
+      .finally(() => (checking = false))
+  }
+
   function tapUpdate(): void {
+    if (!record.value && checkFailed.value) {
+      platform.ui.toast({ title: '检查更新失败，请稍后重试', icon: 'none' })
+      runCheck()
+      return
+    }
     const tap = updateTapOf(record.value)
     if (tap === 'popup') popupShown.value = true
     else if (tap === 'store') openStorePage()
@@ -156,8 +176,7 @@ export function useSetup() {
 
   function start(): void {
     refreshCacheSize().catch((failure: unknown) => logger.warn('cache size', failure))
-    // a version check that fails leaves the row without an offer; the member asked for nothing yet
-    checkUpdate().catch((failure: unknown) => logger.warn('version check', failure))
+    runCheck()
   }
 
   return {
