@@ -5,7 +5,7 @@ import AppShell from './AppShell.vue'
 import { resetPlatform, setPlatform, type HistoryMark } from '@/platform'
 import { onRouterStarted, readAddress, startRouter, stopRouter } from './address'
 import { bindRoute } from './registry'
-import { getCurrentPages, navigateTo, reLaunch, resetStack, switchTab, topPage } from './stack'
+import { getCurrentPages, navigateTo, redirectTo, reLaunch, resetStack, switchTab, topPage } from './stack'
 import { onLoad } from './hooks'
 import { openLayer, resetLayers } from './layers'
 
@@ -120,6 +120,17 @@ describe('address mirroring', () => {
     bar.back()
     await flushPromises()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('should lead home on the back button from a page a redirect left alone over a tab, as its header does', async () => {
+    const bar = fakeAddressBar('/pages/user/user')
+    await startRouter()
+    await redirectTo({ url: '/pages/carDetail/carDetail?id=5' })
+    expect(routes()).toEqual(['pages/carDetail/carDetail'])
+    bar.back()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(bar.shown).toBe('/pages/index/index')
   })
 
   it('should keep a back press made while the first page still opens inside the app', async () => {
