@@ -162,6 +162,8 @@ async function backOnce() {
   })
 }
 
+const WARM_UP = 10
+
 async function depthRun(browser, base, depth, throttled) {
   const context = await newContext(browser)
   await context.addInitScript(() => localStorage.setItem('web-zel-app_isAgreeProtocol', 'true'))
@@ -171,7 +173,10 @@ async function depthRun(browser, base, depth, throttled) {
   try {
     const list = await (await page.request.get(`${base}/api/CarList/GetRecommendPaging?pageIndex=1&pageSize=1`, { headers: { Area: '0' } })).json()
     await page.goto(`${base}/#/pages/carDetail/carDetail?id=${list.data.carList[0].id}`)
-    await page.locator('.page-host .car-item__card').first().waitFor({ timeout: 60000 })
+    await page.locator('.page-host > .page-frame:not(.page-frame--hidden) .car-item__card').first().waitFor({ timeout: 60000 })
+    // A warm-up of a few pages and back first: the code compiled and the caches filled on the way are no leak.
+    for (let i = 0; i < WARM_UP; i++) await within(page, page.evaluate(pushOnce), `warm-up push ${i + 1}`)
+    for (let i = 0; i < WARM_UP; i++) await within(page, page.evaluate(backOnce), `warm-up back ${i + 1}`)
     await page.waitForTimeout(1000)
     const start = await footprint(page, cdp)
     const pushes = []
