@@ -71,12 +71,14 @@ async function main() {
     const rows = []
 
     if (measures('sizes')) {
+      // the entry shows the splash page, then the home page: both measures end with the home's first screen
       const entry = await routeJsGzip(browser, distDir, `${server.base}/`)
       const home = await routeJsGzip(browser, distDir, homeUrl(server.base))
       const all = allJsGzip(distDir)
       rows.push(
         row('entry route JS (gzip -9)', `${kb(entry.bytes)} (${entry.files} files)`, '<= 120 KB', entry.bytes <= 120 * 1024),
         row('home by address JS (gzip -9)', `${kb(home.bytes)} (${home.files} files)`, '', true),
+        row('code fetched ahead after the first screen (gzip -9)', `${kb(home.ahead)} (${home.aheadFiles} files)`, '', true),
         row('all JS (gzip -9)', kb(all), '', true),
       )
     }

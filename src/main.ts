@@ -19,7 +19,6 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { startRouter } from '@/router/address'
-import { prefetchWhenIdle } from '@/router/prefetch'
 import '@/router/pageStarts'
 import { platform } from '@/platform'
 import '@/router/global.css'
@@ -46,5 +45,4 @@ app.config.errorHandler = () => {}
 app.use(pinia)
 app.mount('#app')
 
-// once the first page is up, the code of the pages it most likely leads to comes while the app is idle
-void startRouter().then(() => prefetchWhenIdle())
+void startRouter()

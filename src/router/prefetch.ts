@@ -68,6 +68,18 @@ export function prefetchWhenIdle(routes: readonly string[] = likelyPages()): () 
   }
 }
 
+let started = false
+
+/**
+ * Once per run, when the home page's first screen is drawn (so the fetches never hold it back): the code of the pages
+ * it most likely leads to comes while the app is idle.
+ */
+export function prefetchLikelyPages(): void {
+  if (started) return
+  started = true
+  prefetchWhenIdle()
+}
+
 // ---- a page's first request, sent while its code is on its way
 
 type FirstRequest = (query: PageQuery) => void
@@ -99,6 +111,7 @@ export function takeEarly<T>(key: string): Promise<T> | undefined {
 
 /** For tests: forget what was fetched and sent. */
 export function resetPrefetch(): void {
+  started = false
   fetched.clear()
   early.clear()
   onPageOpening(onOpening)

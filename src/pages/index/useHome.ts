@@ -16,6 +16,7 @@ import { systemGetAppVersion } from '@/api/system'
 import { promotionGetNotify, promotionGetUpdateNotify } from '@/api/promotion'
 import { bannerJump } from '@/utils/bannerJump'
 import { sleep } from '@/utils'
+import { prefetchLikelyPages } from '@/router/prefetch'
 import { checkNotificationPermission, clearBadges, reportPageEnter, reportPageLeave } from '@/lib/push'
 import { compareVersion, decideUpdate, downloadAndInstall, openStorePage } from '@/lib/updateApp'
 import type { CarListItem } from '@/domain/carRecord'
@@ -84,7 +85,7 @@ export function useHome() {
   function showRest(): void {
     if (restQueued) return
     restQueued = true
-    requestAnimationFrame(() => setTimeout(() => (restShown.value = true), 0))
+    requestAnimationFrame(() => setTimeout(() => ((restShown.value = true), prefetchLikelyPages()), 0))
   }
   let picturesIn = 0
   function firstPictureDone(): void {
