@@ -1,5 +1,5 @@
 import { cdnUrl } from '@/utils'
-import { carDetailUrl, newCarDetailUrl } from '@/router/links'
+import { carDetailUrl, newCarDetailUrl, type RouteUrl } from '@/router/links'
 
 /** Badge tags; each is drawn as "/App/Cache/icon-cart-<tag>.svg" of the static image host. */
 export type CarBadge = 'sale' | 'new' | 'star' | 'love' | 'low' | 'jing' | 'pifa'
@@ -134,6 +134,6 @@ export function carCardMessage(item: CarListItem): CarCardMessage {
   }
 }
 
-export function detailUrlOf(item: Pick<CarListItem, 'id' | 'isSpecialNew'>): string {
+export function detailUrlOf(item: Pick<CarListItem, 'id' | 'isSpecialNew'>): RouteUrl {
   return item.isSpecialNew ? newCarDetailUrl(item.id) : carDetailUrl(item.id)
 }

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/config/appConfig'
 import { navigateBack, switchTab, usePageContext, type PageContext } from '@/router'
+import { attempt, PAGE_URL } from '@/router/links'
 import { pageRoot } from '@/router/stack'
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -104,11 +105,14 @@ export function setBackToHome(value: boolean): void {
   backToHome = value
 }
 
-/** The back action of headers and pages: home tab after a back-to-home jump, else one page back. */
-export function goBack(_event?: unknown): Promise<void> {
+/**
+ * The back action of headers and pages: home tab after a back-to-home jump, else one page back. It never rejects:
+ * a refused step is logged like any navigation, and the answer says whether the member moved.
+ */
+export function goBack(_event?: unknown): Promise<boolean> {
   if (backToHome) {
     backToHome = false
-    return switchTab({ url: '/pages/index/index' })
+    return attempt('switchTab', PAGE_URL.index, () => switchTab({ url: PAGE_URL.index }))
   }
-  return navigateBack({ delta: 1 })
+  return attempt('navigateBack', 1, () => navigateBack({ delta: 1 }))
 }

@@ -1,10 +1,11 @@
 import { appConfig } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { getCurrentPages } from '@/router'
+import { ROUTE } from '@/router/routes'
 import { sharedFilterQuery, type ShareableFilterForm } from '@/domain/filter/sharedFilterLink'
 
 /** The route whose share link carries the filter record. */
-export const RESULTS_ROUTE = 'pages/buycopypageTwo/buy'
+export const RESULTS_ROUTE = ROUTE.buycopypageTwo
 
 function topPage() {
   const pages = getCurrentPages()

@@ -1,7 +1,7 @@
 import { computed, onMounted, reactive, ref, watch, type Ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, pageScrollTo, usePageContext } from '@/router'
-import { brandPickerUrl, go } from '@/router/links'
+import { brandPickerUrl, go, PAGE_URL } from '@/router/links'
 import { replacePageQuery } from '@/router/stack'
 import { reportError } from '@/api/reportError'
 import { platform } from '@/platform'
@@ -228,7 +228,7 @@ export function useResultsPage(root: Ref<HTMLElement | null>) {
       resetField(form, 'carSeriesType')
     }
     setTimeout(() => {
-      if (chips.value.length < 1) void go('/pages/buy/buy', 'switchTab')
+      if (chips.value.length < 1) void go(PAGE_URL.buy, 'switchTab')
     }, 100)
     list.scheduleRefresh()
   }

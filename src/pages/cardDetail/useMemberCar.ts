@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onReachBottom } from '@/router'
-import { go, readParam } from '@/router/links'
+import { go, PAGE_URL, readParam } from '@/router/links'
 import { logger } from '@/config/logger'
 import { carListGetSearchPaging } from '@/api/carList'
 import { memberCarGetCarDetail, memberCarUnbind, type MemberCarDetail } from '@/api/memberCar'
@@ -60,7 +60,7 @@ export function useMemberCar() {
     }
   }
 
-  const tradeIn = () => void go('/pages/buy/buy', 'reLaunch')
+  const tradeIn = () => void go(PAGE_URL.buy, 'reLaunch')
 
   onLoad((query) => {
     title.value = memberCarTitle(readParam(query.index))

@@ -5,7 +5,7 @@ import type { ApiAnswer } from '@/api/types'
 import { carDetailBatchCancelCollect } from '@/api/carDetail'
 import { articleBatchCancelCollect } from '@/api/article'
 import { videoBatchCancelCollect } from '@/api/video'
-import { go } from '@/router/links'
+import { go, PAGE_URL } from '@/router/links'
 import { FAVOURITES_PAGE, firstFavouritesPage, readFavourites, storeFavourites } from '@/utils/favouritesCache'
 import { isMemberRecord, recordTabs, withoutIds, type MemberRecord, type RecordId, type RecordKind } from '@/domain/memberRecords'
 import { useRecordManage, type RemovalTexts } from '@/domain/useRecordManage'
@@ -20,9 +20,9 @@ const REMOVAL: RemovalTexts = { content: '是否确认取消收藏', done: '取�
 
 /** Where each tab's bottom button leads. */
 const BOTTOM_TARGETS: Record<RecordKind, () => Promise<boolean>> = {
-  car: () => go('/pages/buy/buy', 'reLaunch'),
-  article: () => go('/pages/consulting/consulting'),
-  video: () => go('/pages/videoList/videoList'),
+  car: () => go(PAGE_URL.buy, 'reLaunch'),
+  article: () => go(PAGE_URL.consulting),
+  video: () => go(PAGE_URL.videoList),
 }
 
 /** The favourites tab: the three cached lists of the member's favourites, manage mode and removals. */

@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import {
   getCurrentPages, hideTabBar, onLoad, onPageScroll, onShow, pageScrollTo, showTabBar,
 } from '@/router'
-import { go, memberCarUrl } from '@/router/links'
+import { go, memberCarUrl, PAGE_URL } from '@/router/links'
+import { ROUTE } from '@/router/routes'
 import { storageKeys } from '@/config/appConfig'
 import { logger } from '@/config/logger'
 import { memberCarBind, memberCarGetCarList, type MemberCarListItem } from '@/api/memberCar'
@@ -20,7 +21,6 @@ import { useManagerCode } from '@/domain/managerCode'
 import { carBindText, identityBadge, rescueCall, memberCarsOf, sharePayload, type Tile } from './userModel'
 import { useBindPhone } from './useBindPhone'
 
-const USER_ROUTE = 'pages/user/user'
 /** The me tab's state: the member and their cars, the tiles, the manager's code, the feed and the bind-phone sheet. */
 export function useUserTab() {
   const user = useUserInfo()
@@ -130,8 +130,8 @@ export function useUserTab() {
   }
 
   const openChat = () => void startZhiChi(2)
-  const openSettings = () => void go('/pages/setup/setup')
-  const openProfile = () => void go('/pages/setup/modifyUser')
+  const openSettings = () => void go(PAGE_URL.setup)
+  const openProfile = () => void go(PAGE_URL.modifyUser)
 
   const sharing = ref(false)
   const shares = sharePayload(cacheArt('home-share.jpg'))
@@ -148,7 +148,7 @@ export function useUserTab() {
 
   // Cleared at creation: the first show mounts the feed and runs the check.
   const feedMounted = ref(false)
-  const isOnTop = () => getCurrentPages().at(-1)?.route === USER_ROUTE
+  const isOnTop = () => getCurrentPages().at(-1)?.route === ROUTE.user
 
   function memberOrCityChanged(): void {
     feedMounted.value = false

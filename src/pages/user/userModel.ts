@@ -4,6 +4,7 @@ import type { SharePayload } from '@/components/share-all/types'
 import { recordsOf } from '@/domain/pager'
 import { settings } from '@/config/settings'
 import { CustomError } from '@/api/errors'
+import { PAGE_URL, type RouteUrl } from '@/router/links'
 
 /** The badge under the member's name: its word and, for some, a picture of the static host's "/App/Cache/". */
 export interface IdentityBadge {
@@ -28,7 +29,7 @@ export function memberCarsOf(data: unknown): MemberCarListItem[] {
   return recordsOf<MemberCarListItem>(data).filter((c) => c.carId !== undefined && c.carId !== null && c.carId !== '')
 }
 
-export type TileAction = { route: string; gated: boolean } | { call: 'rescue' }
+export type TileAction = { route: RouteUrl; gated: boolean } | { call: 'rescue' }
 
 export interface Tile {
   text: string
@@ -37,17 +38,17 @@ export interface Tile {
 }
 
 export const memberTiles: Tile[] = [
-  { text: '我的卡券', picture: 'user-tab-1.svg', action: { route: '/pages/userPage/coupon', gated: true } },
-  { text: '系统消息', picture: 'user-tab-2.svg', action: { route: '/pages/userPage/msg', gated: false } },
-  { text: '浏览记录', picture: 'user-tab-3.svg', action: { route: '/pages/userPage/log', gated: true } },
-  { text: '预约服务', picture: 'user-tab-4.svg', action: { route: '/pages/userPage/subscribe', gated: true } },
+  { text: '我的卡券', picture: 'user-tab-1.svg', action: { route: PAGE_URL.coupon, gated: true } },
+  { text: '系统消息', picture: 'user-tab-2.svg', action: { route: PAGE_URL.msg, gated: false } },
+  { text: '浏览记录', picture: 'user-tab-3.svg', action: { route: PAGE_URL.log, gated: true } },
+  { text: '预约服务', picture: 'user-tab-4.svg', action: { route: PAGE_URL.subscribe, gated: true } },
 ]
 
 export const afterSaleTiles: Tile[] = [
-  { text: '用车指南', picture: 'sales-tab-1.svg', action: { route: '/pages/userPage/guide', gated: false } },
+  { text: '用车指南', picture: 'sales-tab-1.svg', action: { route: PAGE_URL.guide, gated: false } },
   { text: '道路救援', picture: 'sales-tab-2.svg', action: { call: 'rescue' } },
-  { text: '售后保障', picture: 'sales-tab-3.svg', action: { route: '/pages/userPage/afterSaleGuard', gated: false } },
-  { text: '售后咨询', picture: 'sales-tab-4.svg', action: { route: '/pages/userPage/afterSaleAsk', gated: false } },
+  { text: '售后保障', picture: 'sales-tab-3.svg', action: { route: PAGE_URL.afterSaleGuard, gated: false } },
+  { text: '售后咨询', picture: 'sales-tab-4.svg', action: { route: PAGE_URL.afterSaleAsk, gated: false } },
 ]
 
 const CAR_NOT_FOUND = '未查询到会员车辆，请您联系管家添加'

@@ -1,5 +1,6 @@
 import type { ChatDemoService, ChatEvent, ChatService } from './types'
 import { el, openLayer } from './overlay'
+import { ROUTE } from '@/router/routes'
 import { exposeStandin, later, saveScript, scriptOf } from './script'
 
 /**
@@ -122,7 +123,7 @@ function open(options: Record<string, unknown>): void {
 function reply(partner: string, emit: (e: ChatEvent) => void): void {
   if (panel && panel.partner === partner) {
     panel.add(bubble('已收到，客服正在为您查询，请稍候。', false))
-    panel.add(linkBubble('先看看精选好车', '/pages/hotCar/hotCar', emit))
+    panel.add(linkBubble('先看看精选好车', `/${ROUTE.hotCar}`, emit))
   } else setUnread(partner, unreadOf(partner) + 1)
 }
 

@@ -6,7 +6,6 @@ import type { VideoClient } from '@/api/video'
 import { initOneLoginSdk } from '@/lib/oneLogin'
 import { go, loginUrl, shareUrl } from '@/router/links'
 import { goBack } from '@/utils'
-import { logger } from '@/config/logger'
 
 const DIRECT_TIMEOUT_MS = 60000
 export const SIGN_IN_DELAY_MS = 500
@@ -97,7 +96,7 @@ export function createVideoRuntime(): VideoRuntime {
       }, SIGN_IN_DELAY_MS)
     },
     back() {
-      goBack().catch((failure: unknown) => logger.warn('video page back', failure))
+      void goBack()
     },
     shareLink: shareUrl,
     dispose() {
