@@ -82,7 +82,7 @@ const moves = { navigateTo, redirectTo, switchTab, reLaunch }
  * Runs a page move. A refused navigation is a programming error, not the member's: it is logged, and the move
  * resolves false; it never rejects.
  */
-export async function attempt(kind: GoKind | 'navigateBack', target: string | number, move: () => Promise<unknown>): Promise<boolean> {
+export async function tryNavigation(kind: GoKind | 'navigateBack', target: string | number, move: () => Promise<unknown>): Promise<boolean> {
   try {
     await move()
     return true
@@ -93,7 +93,7 @@ export async function attempt(kind: GoKind | 'navigateBack', target: string | nu
 }
 
 /** Opens an address; resolves whether it opened (a refusal is logged). */
-export const go = (url: RouteUrl, kind: GoKind = 'navigateTo'): Promise<boolean> => attempt(kind, url, () => moves[kind]({ url }))
+export const go = (url: RouteUrl, kind: GoKind = 'navigateTo'): Promise<boolean> => tryNavigation(kind, url, () => moves[kind]({ url }))
 
 // ---- one builder per route that takes a query
 

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/config/appConfig'
 import { navigateBack, switchTab, usePageContext, type PageContext } from '@/router'
-import { attempt, PAGE_URL } from '@/router/links'
+import { tryNavigation, PAGE_URL } from '@/router/links'
 import { pageRoot } from '@/router/stack'
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -112,7 +112,7 @@ export function setBackToHome(value: boolean): void {
 export function goBack(_event?: unknown): Promise<boolean> {
   if (backToHome) {
     backToHome = false
-    return attempt('switchTab', PAGE_URL.index, () => switchTab({ url: PAGE_URL.index }))
+    return tryNavigation('switchTab', PAGE_URL.index, () => switchTab({ url: PAGE_URL.index }))
   }
-  return attempt('navigateBack', 1, () => navigateBack({ delta: 1 }))
+  return tryNavigation('navigateBack', 1, () => navigateBack({ delta: 1 }))
 }
