@@ -1,4 +1,4 @@
-import { onReset } from '../lib/state.ts'
+import { dropWhere, onMemberGone, onReset } from '../lib/state.ts'
 import { members } from './seed.ts'
 
 /**
@@ -51,6 +51,7 @@ function seed(): void {
 }
 seed()
 onReset(seed)
+onMemberGone((memberId) => dropWhere(appointments, (a) => a.memberId === memberId))
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 

@@ -1,5 +1,5 @@
 import { mulberry32, int } from '../lib/rand.ts'
-import { onReset } from '../lib/state.ts'
+import { onMemberGone, onReset } from '../lib/state.ts'
 import { STOCK_YEAR, cars, type StandinCar } from './cars.ts'
 import { members } from './seed.ts'
 
@@ -74,6 +74,11 @@ function seedBindings(): void {
 }
 seedBindings()
 onReset(seedBindings)
+// A deleted account's cars can be bound again by the scan of their hand-over code.
+onMemberGone((memberId) => {
+  for (const id of order.get(memberId) ?? []) bound.delete(id)
+  order.delete(memberId)
+})
 
 export function memberCarsOf(memberId: number): HandOverRecord[] {
   return (order.get(memberId) ?? []).map((id) => handOverRecords.find((r) => r.carId === id)!).filter(Boolean)

@@ -41,15 +41,27 @@ export const members: Member[] = Array.from({ length: 20 }, (_, i) => {
 // Members signed up or changed during a run (a new sign-in, a bound phone) are forgotten at a reset, as every other
 // write is, so each test meets the same members.
 const seededMembers = members.map((m) => ({ ...m }))
-onReset(() => members.splice(0, members.length, ...seededMembers.map((m) => ({ ...m }))))
+const FIRST_NEW_ID = 1000 + seededMembers.length
+let nextId = FIRST_NEW_ID
+onReset(() => {
+  members.splice(0, members.length, ...seededMembers.map((m) => ({ ...m })))
+  nextId = FIRST_NEW_ID
+})
+
+/**
+ * The id of a new member. It comes from a counter that only goes up, never from the number of members: a deleted
+ * account's id is never handed to the next sign-up, who would otherwise see what that id still names elsewhere.
+ */
+export function newMemberId(): number {
+  return nextId++
+}
 
 /** A phone number seen for the first time becomes a new member, as a real sign-up would. */
 export function findOrCreateMember(phone: string): Member {
   const found = members.find((m) => m.phone === phone)
   if (found) return found
-  const id = 1000 + members.length
   const member: Member = {
-    id, name: `用户${phone.slice(-4)}`, phone, avatar: '', loginName: phone, identity: 0, sex: 0,
+    id: newMemberId(), name: `用户${phone.slice(-4)}`, phone, avatar: '', loginName: phone, identity: 0, sex: 0,
   }
   members.push(member)
   return member

@@ -1,5 +1,5 @@
 import type { DictionaryEntry } from './dictionaries.ts'
-import { onReset } from '../lib/state.ts'
+import { dropWhere, onMemberGone, onReset } from '../lib/state.ts'
 import { storedPicture } from './uploads.ts'
 
 /** The feedback types the app offers, and the feedback members sent, kept per member for the run. */
@@ -23,6 +23,7 @@ export interface Suggestion {
 
 const suggestions: Suggestion[] = []
 onReset(() => (suggestions.length = 0))
+onMemberGone((memberId) => dropWhere(suggestions, (s) => s.memberId === memberId))
 
 export const MAX_PICTURES = 4
 const PHONE = /^1[3-9]\d{9}$/

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { onReset } from './state.ts'
+import { onMemberGone, onReset } from './state.ts'
 
 /*
  * What the stand-in's sign-in remembers between requests. No SMS leaves this process: each code is printed to
@@ -59,6 +59,7 @@ onReset(() => {
   signinState.latestImageCode = ''
   signinState.switches = defaults()
 })
+onMemberGone((memberId) => registrations.delete(memberId))
 
 export const fresh = (issued: Issued | undefined, ms: number) => !!issued && Date.now() - issued.at <= ms
 

@@ -3,6 +3,10 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../app.ts'
 import { issueToken } from '../lib/auth.ts'
 import { members } from '../data/seed.ts'
+import { freeRecordIds } from '../data/memberCars.ts'
+import { cars } from '../data/cars.ts'
+import { appointments } from '../data/appointments.ts'
+import { registrations } from '../lib/signin.ts'
 
 const app = await buildApp({ distDir: '/nonexistent' })
 afterAll(() => app.close())
@@ -94,6 +98,46 @@ describe('profile', () => {
     expect((await app.inject({ url: '/api/Member/GetMemberInfo', headers: auth(t) })).statusCode).toBe(401)
     await app.inject({ method: 'POST', url: '/__standin/reset' })
     expect(members[0].id).toBe(id)
+  })
+
+  it('should never hand a deleted account\'s id or what it held to the next sign-ups', async () => {
+    const signUp = async (phone: string) => {
+      const { token: grant } = (await app.inject({ method: 'POST', url: '/__standin/one-click-token', payload: { phone } })).json()
+      return (await post('/api/Member/OneKeyLoginIn', { accesstoken: grant })).data as string
+    }
+    const read = async (url: string, t: string) => (await app.inject({ url, headers: auth(t) })).json().data
+    const [record] = freeRecordIds
+    const car = cars[0].id
+
+    const gone = await signUp('13700000001')
+    const goneRecord = await read('/api/Member/GetMemberInfo', gone)
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, gone)).success).toBe(true)
+    await post(`/api/CarDetail/Collect?carId=${car}`, {}, gone)
+    await post('/api/CarDetail/View', { CarId: car }, gone)
+    await post('/api/Video/Collect?videoId=503', {}, gone)
+    await post('/api/Appointment/CustomBuy', { Name: '', CarModel: '保时捷 Macan', Phone: '13700000001', Remark: '', AreaId: 1 }, gone)
+    await post('/api/Appointment/VisitEvaluate', { Area: '南山区', CarModel: '奔驰 C260L', Mileage: '10000', Name: '王先生', Phone: '13700000001', type: 11 }, gone)
+    await post('/api/Promotion/ReceiveCoupons?couponsId=3101', {}, gone)
+    await post('/api/Member/UpdateRegistrationID?registrationID=device-of-the-deleted', {}, gone)
+    expect(await post('/api/Member/Destroy', {}, gone)).toMatchObject({ code: 200 })
+    expect(registrations.has(goneRecord.id)).toBe(false)
+
+    for (const phone of ['13700000002', '13700000003']) {
+      const t = await signUp(phone)
+      const record_ = await read('/api/Member/GetMemberInfo', t)
+      expect(record_).toMatchObject({ phone, name: `用户${phone.slice(-4)}` })
+      expect(record_.id).not.toBe(goneRecord.id)
+      expect(await read(`/api/MemberCar/GetCarList?id=${record_.id}`, t), phone).toEqual([])
+      expect((await read('/api/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', t)).total).toBe(0)
+      expect((await read('/api/CarList/GetBrowseHistoryPaging?pageIndex=1&pageSize=15', t)).total).toBe(0)
+      expect((await read('/api/Video/GetCollectHistoryPaging?pageIndex=1&pageSize=30', t)).total).toBe(0)
+      expect(await read('/api/Appointment/GetEvaluateHistory?pageIndex=1&pageSize=10', t)).toEqual([])
+      expect(await read('/api/Promotion/GetCouponsList?type=1', t)).toEqual([expect.objectContaining({ memberCouponsId: '' })])
+      expect(appointments.some((a) => a.memberId === record_.id)).toBe(false)
+    }
+    // The deleted account's car waits for its owner's scan again.
+    const next = await signUp('13700000004')
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, next)).success).toBe(true)
   })
 })
 
