@@ -52,6 +52,22 @@ describe('member cars stand-in', () => {
     expect(await list()).toEqual([])
     expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, bearer(3))).success).toBe(true)
   })
+
+  it('binds nothing by guessing codes, and refuses every bind once a member has failed five times', async () => {
+    const me = bearer(2)
+    expect(new Set(freeRecordIds).size).toBe(freeRecordIds.length)
+    for (const code of freeRecordIds) expect(code).toMatch(/^MRV\d{4}[0-9A-F]{16}$/)
+    // What a member would try after reading one code: its neighbours, and the first codes of the year.
+    const guesses = ['MRV202600001', 'MRV202600002', `${freeRecordIds[0].slice(0, -1)}0`, `${freeRecordIds[0].slice(0, -1)}1`, 'MRV202600100']
+    for (const guess of guesses) {
+      if (guess === freeRecordIds[0]) continue
+      expect((await post(`/api/MemberCar/Bind?carRecordId=${guess}`, me)).success, guess).toBe(false)
+    }
+    const refused = await post(`/api/MemberCar/Bind?carRecordId=${freeRecordIds[0]}`, me)
+    expect(refused).toMatchObject({ success: false, code: 429, message: expect.stringMatching(/次数过多/) })
+    expect((await get(`/api/MemberCar/GetCarList?id=${members[2].id}`, me)).data).toEqual([])
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${freeRecordIds[0]}`, bearer(3))).success).toBe(true)
+  })
 })
 
 describe('coupons and messages stand-in', () => {

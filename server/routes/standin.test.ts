@@ -21,6 +21,7 @@ describe('stand-in test hooks', () => {
     ['POST', '/__standin/wechat-code'],
     ['POST', '/__standin/apple-authorize'],
     ['POST', '/__standin/signin-settings'],
+    ['GET', '/__standin/handover-sample'],
   ]
 
   it.each(['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1'])('refuse every hook from %s', async (remoteAddress) => {
@@ -39,6 +40,20 @@ describe('stand-in test hooks', () => {
 
   it('leave the dealer API open to every address', async () => {
     expect((await app.inject({ url: '/api/System/GetDistrict', remoteAddress: '192.168.1.20' })).statusCode).toBe(200)
+  })
+
+  it('hand out the code of a car nobody has bound, which binds, until every car is bound', async () => {
+    const sample = async () => app.inject('/__standin/handover-sample')
+    for (let i = 0; ; i++) {
+      const res = await sample()
+      if (res.statusCode === 404) break
+      const { code } = res.json()
+      expect(code).toEqual(expect.any(String))
+      const bearer = { authorization: `Bearer ${issueToken(members[i % members.length].id)}` }
+      const bound = await app.inject({ method: 'POST', url: `/api/MemberCar/Bind?carRecordId=${encodeURIComponent(code)}`, headers: bearer, payload: {} })
+      expect(bound.json().success, code).toBe(true)
+      expect(i).toBeLessThan(100)
+    }
   })
 })
 
