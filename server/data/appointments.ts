@@ -53,7 +53,7 @@ seed()
 onReset(seed)
 onMemberGone((memberId) => dropWhere(appointments, (a) => a.memberId === memberId))
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
 
 /**
  * Stores a post; when the same member posted the same body for the same kind within SAME_SUBMIT_MS, the earlier
