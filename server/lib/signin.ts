@@ -61,6 +61,25 @@ onReset(() => {
 })
 onMemberGone((memberId) => registrations.delete(memberId))
 
+/** The sign-in paths that take a one-time grant, with the fields that may carry it and where it was issued. */
+const GRANTS: Record<string, Array<[field: string, issued: Map<string, Issued>]>> = {
+  '/Member/SendVerificationCode': [['uuid', imageCodes]],
+  '/Member/OneKeyLoginIn': [['accesstoken', oneClickTokens], ['token', oneClickTokens]],
+  '/Member/WeixinLoginIn': [['code', wechatCodes]],
+  '/Member/AppleIDLoginIn': [['openid', appleGrants]],
+}
+
+/**
+ * Uses up the grants a sign-in request carries, whatever it is answered. A request the fault switch answers stands
+ * for one the server took and then failed on: its grant must not work a second time.
+ */
+export function spendGrants(path: string, fields: Record<string, unknown>): void {
+  for (const [field, issued] of GRANTS[path] ?? []) {
+    const value = fields[field]
+    if (typeof value === 'string') issued.delete(value.trim())
+  }
+}
+
 export const fresh = (issued: Issued | undefined, ms: number) => !!issued && Date.now() - issued.at <= ms
 
 /** A field given in the query or the body (the app sends some in both). */
