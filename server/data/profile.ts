@@ -1,6 +1,6 @@
 import { members, type Member } from './seed.ts'
 import { forgetMember, onMemberGone, onReset } from '../lib/state.ts'
-import { storedPicture } from './uploads.ts'
+import { onPictureReferences, storedPicture } from './uploads.ts'
 
 /**
  * Member records as the profile editor changes them: name, sex and avatar edits, the check of the present
@@ -11,6 +11,7 @@ import { storedPicture } from './uploads.ts'
 const verifiedAt = new Map<number, number>()
 
 onReset(() => verifiedAt.clear())
+onPictureReferences(() => members.map((m) => m.avatar))
 onMemberGone((memberId) => verifiedAt.delete(memberId))
 
 /** How long a checked present phone allows the change of number. */

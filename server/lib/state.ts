@@ -32,3 +32,11 @@ export function dropWhere<T>(list: T[], test: (entry: T) => boolean): void {
   for (const entry of list) if (!test(entry)) list[kept++] = entry
   list.length = kept
 }
+
+/** A second post of the same body by the same member this soon is the same submit (a retried or doubled request). */
+export const SAME_SUBMIT_MS = 10_000
+
+/** The entry of `kept` that an identical post made within SAME_SUBMIT_MS of `now` already stored. */
+export function earlierSubmit<T extends { at: number }>(kept: readonly T[], same: (entry: T) => boolean, now: number): T | undefined {
+  return kept.find((entry) => now - entry.at < SAME_SUBMIT_MS && same(entry))
+}

@@ -7,6 +7,8 @@ import { freeRecordIds } from '../data/memberCars.ts'
 import { cars } from '../data/cars.ts'
 import { appointments } from '../data/appointments.ts'
 import { registrations } from '../lib/signin.ts'
+import { UNREFERENCED_MS, UPLOADS_MAX_TOTAL_BYTES, UPLOAD_MAX_BYTES, storePicture, storedPicture, sweepUploads } from '../data/uploads.ts'
+import { suggestionsOf } from '../data/suggestions.ts'
 
 const app = await buildApp({ distDir: '/nonexistent' })
 afterAll(() => app.close())
@@ -53,6 +55,32 @@ describe('picture upload', () => {
     ['a picture above 5 MB', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'files', '图片不能超过5M'],
   ])('should refuse %s', async (_, body, field, message) => {
     expect((await multipart(body, field)).json()).toMatchObject({ success: false, message })
+  })
+
+  it('should drop a picture nothing refers to once it is old, and keep an avatar and a feedback picture', async () => {
+    const t = issueToken(members[1].id)
+    const upload = async () => (await multipart(PNG)).json().data[0].filePath as string
+    const [avatar, attached, loose] = [await upload(), await upload(), await upload()]
+    await post('/api/Member/ModifyInfo', { avatar }, t)
+    await post('/api/System/Suggestions', { SType: '1', Content: '图片加载慢', Phone: '', Images: attached }, t)
+
+    sweepUploads(Date.now() + UNREFERENCED_MS - 1000)
+    expect([avatar, attached, loose].every((path) => storedPicture(path))).toBe(true)
+    sweepUploads(Date.now() + UNREFERENCED_MS)
+    expect((await app.inject(loose)).statusCode).toBe(404)
+    expect((await app.inject(avatar)).statusCode).toBe(200)
+    expect((await app.inject(attached)).statusCode).toBe(200)
+  })
+
+  it('should refuse uploads beyond the total it holds until old unused pictures are dropped', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(UPLOAD_MAX_BYTES - PNG.length)])
+    const now = Date.now()
+    const fits = Math.floor(UPLOADS_MAX_TOTAL_BYTES / big.length)
+    const answers = Array.from({ length: fits + 1 }, () => storePicture(big, now))
+    expect(answers.filter((a) => 'filePath' in a)).toHaveLength(fits)
+    expect(answers.at(-1)).toMatchObject({ refused: expect.any(String) })
+    expect((await multipart(big)).json()).toMatchObject({ success: false })
+    expect(storePicture(big, now + UNREFERENCED_MS)).toHaveProperty('filePath')
   })
 })
 
@@ -154,6 +182,17 @@ describe('feedback', () => {
     expect(await post('/api/System/Suggestions', { ...body, Images: 'http://elsewhere/x.png' }, t)).toMatchObject({ success: false })
     expect(await post('/api/System/Suggestions', { ...body, Phone: '12912345678' }, t)).toMatchObject({ success: false })
     expect(await post('/api/System/Suggestions', { ...body, SType: '' }, t)).toMatchObject({ success: false })
+  })
+
+  it('should store feedback sent twice at once only once', async () => {
+    const t = issueToken(members[1].id)
+    const Images = (await multipart(PNG)).json().data[0].filePath
+    const body = { SType: '2', Content: '提交按钮点了两次', Phone: '', Images }
+    const answers = await Promise.all([post('/api/System/Suggestions', body, t), post('/api/System/Suggestions', body, t)])
+    expect(answers.map((a) => a.success)).toEqual([true, true])
+    expect(suggestionsOf(members[1].id)).toHaveLength(1)
+    await post('/api/System/Suggestions', { ...body, Content: '另一条反馈' }, t)
+    expect(suggestionsOf(members[1].id)).toHaveLength(2)
   })
 
   it('should offer the resource package by its path on the API host', async () => {
