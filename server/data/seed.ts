@@ -6,9 +6,14 @@ export interface City {
   cityName: string
 }
 
-/** Ids 0..11 so that every per-city service page can be reached. */
+/**
+ * Ids 0..11 so that every per-city service page can be reached. The app ties them to the showrooms: id 0 is the
+ * whole country (its showroom entry is the list of all), ids 1 to 10 are the cities whose showroom has that same id
+ * (1 Shenzhen, 2 Shanghai, see stores.ts), and id 11 is a city without a showroom yet.
+ */
+export const NATIONWIDE = 0
 export const cities: City[] = [
-  '成都', '重庆', '西安', '昆明', '贵阳', '长沙', '武汉', '郑州', '南宁', '兰州', '绵阳', '宜宾',
+  '全国', '深圳', '上海', '成都', '重庆', '长沙', '天津', '武汉', '西安', '杭州', '南京', '宜宾',
 ].map((cityName, id) => ({ id, cityName }))
 
 export interface Member {

@@ -58,15 +58,16 @@ describe('member cars stand-in', () => {
     expect(new Set(freeRecordIds).size).toBe(freeRecordIds.length)
     for (const code of freeRecordIds) expect(code).toMatch(/^MRV\d{4}[0-9A-F]{16}$/)
     // What a member would try after reading one code: its neighbours, and the first codes of the year.
-    const guesses = ['MRV202600001', 'MRV202600002', `${freeRecordIds[0].slice(0, -1)}0`, `${freeRecordIds[0].slice(0, -1)}1`, 'MRV202600100']
+    const known = freeRecordIds[0]
+    const neighbours = [...'0123456789ABCDEF'].map((c) => known.slice(0, -1) + c).filter((code) => code !== known)
+    const guesses = ['MRV202600001', 'MRV202600002', ...neighbours.slice(0, 3)]
     for (const guess of guesses) {
-      if (guess === freeRecordIds[0]) continue
       expect((await post(`/api/MemberCar/Bind?carRecordId=${guess}`, me)).success, guess).toBe(false)
     }
-    const refused = await post(`/api/MemberCar/Bind?carRecordId=${freeRecordIds[0]}`, me)
+    const refused = await post(`/api/MemberCar/Bind?carRecordId=${known}`, me)
     expect(refused).toMatchObject({ success: false, code: 429, message: expect.stringMatching(/次数过多/) })
     expect((await get(`/api/MemberCar/GetCarList?id=${members[2].id}`, me)).data).toEqual([])
-    expect((await post(`/api/MemberCar/Bind?carRecordId=${freeRecordIds[0]}`, bearer(3))).success).toBe(true)
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${known}`, bearer(3))).success).toBe(true)
   })
 })
 
