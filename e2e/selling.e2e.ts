@@ -202,7 +202,7 @@ for (const os of oses) {
     test('a visitor opens a showroom and its floors, then goes to the cars', async ({ page, standin }) => {
       await page.goto('/#/pages/storeList/storeList')
       const list = topPage(page, 'pages/storeList/storeList')
-      await expect(list.getByTestId('store-card')).toHaveCount(4)
+      await expect(list.getByTestId('store-card')).toHaveCount(10)
       expect((await standin.requests('/Home/GetStoreNavigationList')).map((r) => r.query)).toEqual([{ pageIndex: '1', pageSize: '40' }])
       await noSmallTargets(page, list)
       await page.screenshot({ path: `${SHOTS}/store-list-${os}.png` })
