@@ -28,7 +28,8 @@ export interface PageQuery {
   pageSize: number
 }
 
-export type PagedStatus = 'loading' | 'more' | 'noMore'
+/** 'failed': the last load brought no page; the footer offers to try again. */
+export type PagedStatus = 'loading' | 'more' | 'noMore' | 'failed'
 
 /** An endless list together with the state of its load-more footer. */
 export interface PagedList<T> {

@@ -4,7 +4,12 @@ import type { CarSearchResult } from './types'
 
 export const PAGE_SIZE = 10
 
-export const FOOTER_TEXT = { loading: '正在加载...', more: '上拉显示更多', noMore: '没有更多数据了' } as const
+export const FOOTER_TEXT = {
+  loading: '正在加载...',
+  more: '上拉显示更多',
+  noMore: '没有更多数据了',
+  failed: '加载失败，点击重试',
+} as const
 
 export function emptyCarList(): PagedList<CarRecord> & { total: number } {
   return { list: [], total: 0, status: 'loading', query: { pageIndex: 1, pageSize: PAGE_SIZE } }

@@ -106,7 +106,7 @@ describe('buy tab', () => {
     expect(w.find('[role="alert"]').exists()).toBe(true)
     expect(w.find('.stub-search-empty').exists()).toBe(false)
     search = { carList: [car(1)], total: 1 }
-    await tap(w.find('.car-results__retry'))
+    await tap(w.find('.load-failed__retry'))
     expect(w.findAll('.stub-car')).toHaveLength(1)
   })
 

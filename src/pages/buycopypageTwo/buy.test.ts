@@ -211,7 +211,7 @@ describe('results page chips and failures', () => {
       expect(w.find('.results__total').exists()).toBe(false)
       expect(w.text()).not.toContain('没有合适的车')
       search = twoCars
-      await tap('.car-results__retry')
+      await tap('.load-failed__retry')
       expect(w.find('[role="alert"]').exists()).toBe(false)
       expect(w.findAll('.stub-car')).toHaveLength(2)
       expect(w.find('.results__total').text()).toBe('共2台')

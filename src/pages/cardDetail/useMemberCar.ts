@@ -22,7 +22,7 @@ export function useMemberCar() {
     const data = answer?.data as { carList?: unknown } | null | undefined
     if (!data || typeof data !== 'object') return undefined
     return { items: recordsOf<CarRecord>(data.carList).filter((c) => c.id !== undefined && c.id !== null) }
-  })
+  }, { end: 'short' })
 
   async function load(id: string): Promise<void> {
     try {

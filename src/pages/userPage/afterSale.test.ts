@@ -62,7 +62,7 @@ describe('car-use guide', () => {
     const answers: unknown[] = [page(10), answerStatus(500), page(2, 10)]
     const p = await openGuide((_: SentRequest) => answers.shift())
     await p.reachBottom()
-    expect(footer(p).text()).toBe('上拉显示更多')
+    expect(footer(p).text()).toBe('加载失败，点击重试')
     expect(p.wrapper.findAll('.faq')).toHaveLength(10)
     await footer(p).trigger('click')
     await settle()

@@ -1,4 +1,4 @@
-import { computed, reactive, ref, toRef } from 'vue'
+import { computed, ref, toRef } from 'vue'
 import { platform } from '@/platform'
 import type { PageQuery } from '@/api/types'
 import { carDetailBatchCancelView } from '@/api/carDetail'
@@ -7,7 +7,7 @@ import { articleBatchCancelView, articleGetBrowseHistoryPaging } from '@/api/art
 import { videoBatchCancelView, videoGetBrowseHistoryPaging } from '@/api/video'
 import { useUserInfo } from '@/store/userInfo'
 import { isMemberRecord, recordTabs, type MemberRecord, type RecordId, type RecordKind } from '@/domain/memberRecords'
-import { createPagedRecords, emptyPagedRecords, type PagedRecords } from '@/domain/pagedRecords'
+import { byId, createPager } from '@/domain/pager'
 import { useRecordManage, type RemovalTexts } from '@/domain/useRecordManage'
 
 export const HISTORY_PAGE_SIZE = 15
@@ -22,9 +22,9 @@ const batchDelete = { car: carDetailBatchCancelView, article: articleBatchCancel
 const REMOVAL: RemovalTexts = { content: '是否确认删除浏览记录', done: '删除成功' }
 
 /** An answer without the kind's list: the member is no longer signed in. */
-function signedOut(state: PagedRecords<MemberRecord>): void {
-  state.list = []
+function signedOut() {
   platform.ui.toast({ title: '请先登录', icon: 'none' })
+  return { items: [] as MemberRecord[], replace: true }
 }
 
 /** The browse history: the cars, articles and videos the member opened, paged by 15 from the server. */
@@ -32,17 +32,19 @@ export function useBrowseHistory() {
   const user = useUserInfo()
   const tabIndex = ref(0)
   const tab = computed(() => recordTabs[tabIndex.value])
-  const history = reactive(emptyPagedRecords<MemberRecord>(HISTORY_PAGE_SIZE)) as PagedRecords<MemberRecord>
+  const loader = createPager<MemberRecord>(
+    async (query) => {
+      const data = (await pages[tab.value.kind](query))?.data as Record<string, unknown> | null | undefined
+      if (!data || typeof data !== 'object') return signedOut()
+      const page = data[tab.value.field]
+      if (!Array.isArray(page)) return signedOut()
+      return { items: page.filter(isMemberRecord), total: data.total as number }
+    },
+    { end: 'totalElseShort', pageSize: HISTORY_PAGE_SIZE, key: byId },
+  )
+  const history = loader.state
   const shown = toRef(history, 'list')
   const manage = useRecordManage(shown)
-  const loader = createPagedRecords<MemberRecord>(history, {
-    pageSize: HISTORY_PAGE_SIZE,
-    fetch: async (query) => (await pages[tab.value.kind](query))?.data,
-    field: () => tab.value.field,
-    accept: isMemberRecord,
-    onNoData: signedOut,
-    onNoList: signedOut,
-  })
 
   /** Every show starts the current tab again from page 1. */
   const reload = () => void loader.restart()
@@ -50,7 +52,7 @@ export function useBrowseHistory() {
   function reachBottom(): void {
     // a stored token is a member, also while their record is late
     if (!user.isSignedIn) return
-    void loader.load()
+    void loader.next()
   }
 
   function switchTab(index: number): void {
