@@ -55,7 +55,7 @@ for (const os of oses) {
   test.describe(`on ${os}`, () => {
     test.use({ os })
 
-    test('a new user signs in from the me tab, binds a phone, binds a car by scanning, opens it and unbinds it', async ({ page, standin }) => {
+    test('a new user signs in from the me tab, binds a phone, binds a car by scanning, opens it and unbinds it', async ({ page, request, standin }) => {
       await signInWithWechat(page)
       const bind = sheet(page)
       await expect(bind).toBeVisible()
@@ -91,7 +91,9 @@ for (const os of oses) {
       }
       await scan('NOT-A-RECORD', true)
       await expect(toast(page, '未查询到会员车辆，请您联系管家添加')).toBeVisible()
-      await scan(`MRV${new Date().getFullYear()}00049`, false)
+      // The code on the papers of a car nobody holds: hand-over codes cannot be guessed.
+      const { code } = await (await request.get('/__standin/handover-sample')).json()
+      await scan(code, false)
       await expect(toast(page, '绑定成功')).toBeVisible()
       await expect(carNames(me(page))).toHaveCount(1)
       await expect(me(page).getByText('我的第一辆Mirov名车')).toBeVisible()
