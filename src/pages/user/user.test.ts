@@ -170,11 +170,11 @@ describe('me tab cars', () => {
     ['a 500 without a message', answerStatus(500)],
     ['a dropped connection', answerDropped()],
     ['an unreadable answer', answerMalformed()],
-  ])('should say that the cars failed to load for %s, not show the add card alone, and load them at "重新加载"', async (_case, failure) => {
+  ])('should say that the cars failed to load for %s, still offer the add card, and load them at "重新加载"', async (_case, failure) => {
     const lists: unknown[] = [failure, [car(0)]]
     const p = await openUser({}, { '/MemberCar/GetCarList': () => lists.shift() })
     expect(text(p)).toContain('爱车加载失败')
-    expect(p.wrapper.find('[data-testid="add-car"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-testid="add-car"]').exists()).toBe(true)
     await tap(p, '重新加载')
     expect(p.wrapper.findAll('.car-row__name').map((n) => n.text())).toEqual(['宝马 3系 第1台'])
     expect(text(p)).not.toContain('加载失败')
