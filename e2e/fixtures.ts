@@ -146,6 +146,18 @@ function standinOf(request: APIRequestContext, url: string): Standin {
 /** The start's launch picture has faded: until then it lies over the page and takes taps and wheels. */
 export const launched = (page: Page) => expect(page.locator('#launch-image')).toHaveCount(0)
 
+/**
+ * Signs the browser in before the app starts, as a member who signed in earlier would be (through the one-click
+ * path); answers the bearer, for asking the stand-in about that member.
+ */
+export async function signIn(page: Page, request: APIRequestContext, standin: Standin, phone: string): Promise<string> {
+  const { token } = await (await request.post(`${standin.url}/__standin/one-click-token`, { data: { phone } })).json()
+  const signed = await (await request.post(`${standin.url}/api/Member/OneKeyLoginIn?accesstoken=${token}`, { data: { token } })).json()
+  const bearer = `Bearer ${signed.data}`
+  await page.addInitScript((b) => localStorage.setItem('web-zel-app_token', JSON.stringify(b)), bearer)
+  return bearer
+}
+
 /** The visible (top) page frame of `route`, or the top frame of any route. */
 export function topPage(page: Page, route?: string): Locator {
   return page.locator(`.page-frame:not(.page-frame--hidden)${route ? `[data-route="${route}"]` : ''}`)

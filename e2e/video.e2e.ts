@@ -158,8 +158,17 @@ test('the single video page plays the featured video; signed out it counts no vi
   await page.goto(`/#/${SINGLE}?parames=${encodeURIComponent(JSON.stringify(featured))}`)
   const single = topPage(page, SINGLE)
   await expect(single.locator('.video-slot__title')).toHaveText(featured.title)
-  // "展开" sits just above the sound pill: the tap is its own, not the pill's
-  await single.getByRole('button', { name: '展开' }).click()
+  // "展开" is drawn small, and a finger anywhere in the 44 px square around its middle reaches it
+  const fold = single.getByRole('button', { name: '展开' })
+  const reach = await fold.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+    const corners = [[-21, -21], [21, -21], [-21, 21], [21, 21]].map(([dx, dy]) => document.elementFromPoint(x + dx, y + dy) === el)
+    return { drawn: [r.width < 44, r.height < 44], corners }
+  })
+  expect(reach).toEqual({ drawn: [true, true], corners: [true, true, true, true] })
+  // it sits just above the sound pill: the tap is its own, not the pill's
+  await fold.click()
   await expect(single.getByRole('button', { name: '收起' })).toBeVisible()
   await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0.3)
   expect(await standin.requests('/Video/View')).toEqual([])
@@ -167,6 +176,65 @@ test('the single video page plays the featured video; signed out it counts no vi
   await expect(page.getByText('请先登录')).toBeVisible()
   await expect(topPage(page, 'pages/login/login')).toBeVisible()
   await page.screenshot({ path: 'artifacts/screens/video-single.png' })
+})
+
+const feedAddress = (id: number, pageIndex = 1) =>
+  `/#/${FEED}?parames=${encodeURIComponent(JSON.stringify({ id, pageIndex, pageSize: 16 }))}`
+/** The id in the feed's own address now. */
+const addressedId = (page: Page) =>
+  page.evaluate(() => {
+    const query = location.hash.split('?')[1] ?? ''
+    return JSON.parse(new URLSearchParams(query).get('parames') ?? '{}').id as number | undefined
+  })
+
+test('the video list says when its first page failed and loads it at 重新加载', async ({ page, standin }) => {
+  await standin.fault('/Video/GetPaging', { status: 500, times: 1 })
+  await page.goto('/#/pages/videoList/videoList')
+  const list = topPage(page, 'pages/videoList/videoList')
+  await expect(list.getByText('视频加载失败，请检查网络后重试')).toBeVisible()
+  await list.getByRole('button', { name: '重新加载' }).click()
+  await expect(list.locator('.video-list__tile')).toHaveCount(16)
+})
+
+test('a later page of the feed that fails is asked for a few times only, then at the member\'s tap', async ({ page }) => {
+  let failedAsks = 0
+  await page.route(/\/api\/Video\/GetPaging\?.*pageIndex=2\b/, (route) => {
+    failedAsks += 1
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false,"code":500,"data":null}' })
+  })
+  // the last video of the first page: the next one is on the failing page
+  await page.goto(feedAddress(516))
+  await expect(shownTitle(page)).toBeVisible()
+  const retry = feed(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible({ timeout: 15_000 })
+  expect(failedAsks).toBe(4)
+  await page.screenshot({ path: 'artifacts/screens/video-feed-page-failed.png' })
+
+  await page.unroute(/\/api\/Video\/GetPaging\?.*pageIndex=2\b/)
+  await retry.click()
+  await expect(retry).toHaveCount(0)
+  await swipe(page, 'up')
+  expect(await addressedId(page)).toBe(517)
+  expect(failedAsks).toBe(4)
+})
+
+test('the feed\'s address follows the video shown, whose clip was fetched before the swipe', async ({ page }) => {
+  const clips: string[] = []
+  page.on('request', (r) => {
+    const m = /\/media\/video\/(\d+)\/clip\.webm/.exec(r.url())
+    if (m) clips.push(m[1])
+  })
+  await page.goto(feedAddress(503))
+  await expect.poll(() => playedSeconds(page), { timeout: 15_000 }).toBeGreaterThan(0.3)
+  await expect.poll(() => clips.includes('504')).toBe(true)
+  await swipe(page, 'up')
+  await swipe(page, 'up')
+  const title = await shownTitle(page).textContent()
+  await expect.poll(() => addressedId(page)).toBe(505)
+  // one player on the page, whatever was fetched ahead
+  expect(await page.locator('video').count()).toBe(1)
+  await page.reload()
+  await expect(shownTitle(page)).toHaveText(title ?? '')
 })
 
 test('a feed address without a readable video shows a black page with the back arrow', async ({ page, standin }) => {

@@ -5,7 +5,6 @@ import type {
 } from '@/domain/appointment'
 
 type Params = Record<string, unknown>
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /** Appraisers of one kind: `type` 11 on-site, 12 in-store. */
 export const getAppraiserList = (params: { type: number } & Params) =>
@@ -19,4 +18,4 @@ export const appointmentCustomBuy = (body: FindCarRequest) => http.post('/Appoin
 /** The member's valuation appointments, newest first. */
 export const appointmentGetEvaluateHistory = (query: PageQuery) =>
   http.get<AppointmentRecord[] | null>('/Appointment/GetEvaluateHistory', { ...query })
-export const appointmentCancelEvaluate = (id: number | string) => http.post(`/Appointment/CancelEvaluate?id=${q(id)}`, {})
+export const appointmentCancelEvaluate = (id: number | string) => http.post('/Appointment/CancelEvaluate', {}, { query: { id } })

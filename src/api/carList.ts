@@ -3,12 +3,11 @@ import type { PageQuery } from './types'
 import type { CarRecord } from '@/domain/carRecord'
 
 type Params = Record<string, unknown>
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 export const carListGetRecommendPaging = (params: Params = {}) => http.get('/CarList/GetRecommendPaging', params)
 export const carListGetValuablePaging = (params: Params = {}) => http.get('/CarList/GetValuablePaging', params)
 export const carListGetSearchPaging = (pageQuery: PageQuery, body: Params = {}) =>
-  http.post(`/CarList/GetSearchPaging?pageIndex=${q(pageQuery.pageIndex)}&pageSize=${q(pageQuery.pageSize)}`, body)
+  http.post('/CarList/GetSearchPaging', body, { query: { pageIndex: pageQuery.pageIndex, pageSize: pageQuery.pageSize } })
 export const carListGetCollectHistoryPaging = (params: PageQuery & Params) =>
   http.get('/CarList/GetCollectHistoryPaging', params)
 /** Whether any car matches the words: `data` is truthy when one does. */

@@ -7,9 +7,8 @@ import type { RecommendationFeed, RecommendationQuery } from '@/domain/recommend
 
 type Params = Record<string, unknown>
 type Id = string | number
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
-export const homeGetHousekeeper = (key: Id) => http.get(`/Home/GetHousekeeper?key=${q(key)}`)
+export const homeGetHousekeeper = (key: Id) => http.get('/Home/GetHousekeeper', { key })
 /** The banners of one place of the app (`businessType` 1 home, 3 buy tab, 7 car detail …). */
 export const homeGetBanner = (params: Params = {}) => http.get<BannerRecord[] | null>('/Home/GetBanner', params)
 /** The splash cover's record: `imgUrl`, `jumpTarget`, `type` (1 an app page, 2 a web page). */

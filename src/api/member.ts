@@ -1,12 +1,11 @@
 import { http } from './request'
 
 type Params = Record<string, unknown>
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 export const memberModifyPhone = (body: { verificationCode: string; newPhone: string } & Params) =>
-  http.post(`/Member/ModifyPhone?verificationCode=${q(body.verificationCode)}&newPhone=${q(body.newPhone)}`, body)
+  http.post('/Member/ModifyPhone', body, { query: { verificationCode: body.verificationCode, newPhone: body.newPhone } })
 export const memberSendAuthVerificationCode = (body: { phone: string } & Params) =>
-  http.post(`/Member/SendAuthVerificationCode?phone=${q(body.phone)}`, body)
+  http.post('/Member/SendAuthVerificationCode', body, { query: { phone: body.phone } })
 export const memberLogout = (params: Params = {}) => http.post('/Member/Logout', params)
 export const memberAcceptLog = () => http.post('/Member/AcceptLog', {})
 export const memberGetMemberInfo = (params: Params = {}) => http.get('/Member/GetMemberInfo', params)
@@ -15,13 +14,13 @@ export const memberGetMemberInfo = (params: Params = {}) => http.get('/Member/Ge
 export const memberLoginIn = (body: { phone: string; code: string; deviceId: string }) =>
   http.post<string | number | null>('/Member/LoginIn', body)
 export const memberAppleIDLoginIn = (openid: string, name: string) =>
-  http.post<string | number | null>(`/Member/AppleIDLoginIn?openid=${q(openid)}&name=${q(name)}`, { openid, name })
+  http.post<string | number | null>('/Member/AppleIDLoginIn', { openid, name }, { query: { openid, name } })
 export const memberWeixinLoginIn = (code: string) =>
-  http.post<string | number | null>(`/Member/WeixinLoginIn?code=${q(code)}`, { code })
+  http.post<string | number | null>('/Member/WeixinLoginIn', { code }, { query: { code } })
 export const memberOneKeyLoginIn = (token: string) =>
-  http.post<string | number | null>(`/Member/OneKeyLoginIn?accesstoken=${q(token)}`, { token })
+  http.post<string | number | null>('/Member/OneKeyLoginIn', { token }, { query: { accesstoken: token } })
 export const memberUpdateRegistrationID = (registrationID: string) =>
-  http.post(`/Member/UpdateRegistrationID?registrationID=${q(registrationID)}`, { registrationID })
+  http.post('/Member/UpdateRegistrationID', { registrationID }, { query: { registrationID } })
 /** A truthy `data` hides the WeChat sign-in on iOS. */
 export const memberIsHide = () => http.get<unknown>('/Member/IsHide')
 /** The image code before an SMS: a PNG in Base64 and the id the SMS request names it by. */
@@ -31,7 +30,7 @@ export interface ImageCodeAnswer {
 }
 export const memberGetVierificationCode = () => http.get<ImageCodeAnswer | null>('/Member/GetVierificationCode')
 export const memberSendVerificationCode = (body: { phone: string; uuid: string; vCode: string }) =>
-  http.post<unknown>(`/Member/SendVerificationCode?phone=${q(body.phone)}&uuid=${q(body.uuid)}&vCode=${q(body.vCode)}`, body)
+  http.post<unknown>('/Member/SendVerificationCode', body, { query: { phone: body.phone, uuid: body.uuid, vCode: body.vCode } })
 /** The answer of the feed's one-question form. */
 export interface WantRequest {
   TagType?: string

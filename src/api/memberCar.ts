@@ -2,7 +2,6 @@ import { http } from './request'
 
 type Params = Record<string, unknown>
 type Id = string | number
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 export const memberCarGetMaintainTeam = (params: Params = {}) => http.get('/MemberCar/GetMaintainTeam', params)
 
@@ -31,5 +30,5 @@ export interface MemberCarDetail {
 export const memberCarGetCarList = (id: Id) => http.get<MemberCarListItem[] | null>('/MemberCar/GetCarList', { id })
 export const memberCarGetCarDetail = (carId: Id) => http.get<MemberCarDetail | null>('/MemberCar/GetCarDetail', { carId })
 /** Binds the car of a scanned hand-over record to the member. */
-export const memberCarBind = (carRecordId: string) => http.post<unknown>(`/MemberCar/Bind?carRecordId=${q(carRecordId)}`, {})
-export const memberCarUnbind = (carId: Id) => http.post<unknown>(`/MemberCar/Unbind?carId=${q(carId)}`, {})
+export const memberCarBind = (carRecordId: string) => http.post<unknown>('/MemberCar/Bind', {}, { query: { carRecordId } })
+export const memberCarUnbind = (carId: Id) => http.post<unknown>('/MemberCar/Unbind', {}, { query: { carId } })

@@ -2,10 +2,9 @@ import { http } from './request'
 import type { PageQuery } from './types'
 
 type Id = string | number
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
-export const promotionGetCouponsList = (type: Id) => http.get(`/Promotion/GetCouponsList?type=${q(type)}`)
-export const promotionReceiveCoupons = (couponsId: Id) => http.post(`/Promotion/ReceiveCoupons?couponsId=${q(couponsId)}`, {})
+export const promotionGetCouponsList = (type: Id) => http.get('/Promotion/GetCouponsList', { type })
+export const promotionReceiveCoupons = (couponsId: Id) => http.post('/Promotion/ReceiveCoupons', {}, { query: { couponsId } })
 
 /** A home pop-up notice; one exists when `id` is greater than 0. */
 export interface HomeNotice {

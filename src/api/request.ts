@@ -32,11 +32,13 @@ export function urlOf(path: string): string {
   return path.startsWith('http') ? path : appConfig.prefix + path
 }
 
-function queryOf(params: RequestParams): string {
+/** A GET's params drop what is unset; a POST's named query values go as they are, an unset one empty. */
+function queryOf(params: RequestParams, keepUnset = false): string {
   if (Array.isArray(params)) return ''
   return Object.entries(params)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => {
+    .filter(([, value]) => keepUnset || (value !== undefined && value !== null))
+    .map(([key, value = '']) => {
+      if (value === null) value = ''
       const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
       return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
     })
@@ -59,12 +61,22 @@ function isInit(params: RequestParams): boolean {
 
 const never = <T>() => new Promise<T>(() => {})
 
+export interface RequestOptions {
+  /** Values sent in the address beside the body; the client encodes them. */
+  query?: Record<string, unknown>
+}
+
 /** The one request function of the main pages: waits at the gate, sends the shared headers, settles by the envelope. */
-export async function request<T = any>(method: Method, path: string, params: RequestParams = {}): Promise<ApiAnswer<T>> {
+export async function request<T = any>(
+  method: Method,
+  path: string,
+  params: RequestParams = {},
+  options: RequestOptions = {},
+): Promise<ApiAnswer<T>> {
   const init = isInit(params)
   if (!init) await initPromise
 
-  const base = urlOf(path)
+  const base = options.query ? withQuery(urlOf(path), queryOf(options.query, true)) : urlOf(path)
   const isGet = method === 'GET'
   let answer: { statusCode: number; data: unknown }
   try {
@@ -115,7 +127,8 @@ export type UploadFile = Blob | { path?: string; file: Blob; fileName?: string }
 
 export const http = {
   get: <T = any>(path: string, params: RequestParams = {}) => request<T>('GET', path, params),
-  post: <T = any>(path: string, params: RequestParams = {}) => request<T>('POST', path, params),
+  post: <T = any>(path: string, params: RequestParams = {}, options?: RequestOptions) =>
+    request<T>('POST', path, params, options),
   put: <T = any>(path: string, params: RequestParams = {}) => request<T>('PUT', path, params),
   delete: <T = any>(path: string, params: RequestParams = {}) => request<T>('DELETE', path, params),
   /** Sends one file straight to the API base: no gate and none of the shared headers. */

@@ -60,14 +60,14 @@ export const videoGetHomeSingle = () => http.get<VideoRecord>('/Video/GetHomeSin
 
 /**
  * A page of the preview server's list. That server is an API of its own (a setting), asked without the app's
- * headers; a failed or unreadable answer gives no videos.
+ * headers; undefined when no readable page came back.
  */
-export async function videoGetPreviewPaging(query: VideoListQuery): Promise<VideoRecord[]> {
+export async function videoGetPreviewPaging(query: VideoListQuery): Promise<VideoRecord[] | undefined> {
   try {
     const answer = await platform.http.request({ url: `${settings.videoPreviewApi}/Video/GetPaging`, method: 'GET', data: query })
     const videos = (answer.data as { data?: VideoPage } | null)?.data?.videos
-    return Array.isArray(videos) ? videos : []
+    return Array.isArray(videos) ? videos : undefined
   } catch {
-    return []
+    return undefined
   }
 }

@@ -1,3 +1,4 @@
+import { appConfig } from '@/config/appConfig'
 import { logger } from '@/config/logger'
 import { navigateTo, redirectTo, reLaunch, switchTab } from './stack'
 
@@ -53,6 +54,9 @@ function safeDecode(text: string): string | undefined {
   }
 }
 
+/** A share link: `h5Url` ("…/#") and the page address with its "/" ("…/#/pages/x/y?…"). */
+export const shareUrl = (pageUrl: string) => appConfig.h5Url + '/' + pageUrl.replace(/^\/+/, '')
+
 export type GoKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 const moves = { navigateTo, redirectTo, switchTab, reLaunch }
 
@@ -77,11 +81,12 @@ export const resultsUrl = (query?: object) =>
 /** The brand picker; `data` names the caller's page type and, from the results page, its filter chips. */
 export const brandPickerUrl = (data?: { pageType: string; filterWords?: object[] }) =>
   buildUrl('pages/carBrand/carBrand', { data: data ? JSON.stringify(data) : undefined })
+type FeedAt = { id: string | number; pageIndex?: number; pageSize?: number }
+const feedParames = (q: FeedAt) => JSON.stringify({ id: q.id, pageIndex: q.pageIndex ?? 1, pageSize: q.pageSize ?? 16 })
 /** The vertical video feed, opened at `q.id` with page `q.pageIndex` of the list. */
-export const videoFeedUrl = (q: { id: string | number; pageIndex?: number; pageSize?: number }) =>
-  buildUrl('pages/payVideo/infoVideo/infoVideo', {
-    parames: JSON.stringify({ id: q.id, pageIndex: q.pageIndex ?? 1, pageSize: q.pageSize ?? 16 }),
-  })
+export const videoFeedUrl = (q: FeedAt) => buildUrl('pages/payVideo/infoVideo/infoVideo', { parames: feedParames(q) })
+/** The feed's query as its address writes it, for a feed that moves its address to the video it shows. */
+export const videoFeedQuery = (q: FeedAt) => ({ parames: encodeURIComponent(feedParames(q)) })
 /** The single video page, which carries the whole record of its video. */
 export const singleVideoUrl = (record: object) =>
   buildUrl('pages/payVideo/infoVideo/infoVideohome', { parames: JSON.stringify(record) })

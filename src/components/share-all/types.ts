@@ -6,6 +6,8 @@ export interface SharePayload {
   content: string
   /** `share-all`: the poster's background picture. */
   imgUrl?: string
+  /** `share-all`: the link to share, where the page's own differs from the one the page stack reports. */
+  link?: string
 }
 
 /** One icon button of a share panel's bottom bar. */

@@ -69,7 +69,8 @@ describe('sign-in page: the image code', () => {
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '请输入图形验证码' }))
     expect(sent()).toHaveLength(1)
     expect(sent()[0][1]).toEqual({ phone: '13912345678', uuid: 'u1', vCode: 'A7KD' })
-    expect(sent()[0][0]).toBe('/Member/SendVerificationCode?phone=13912345678&uuid=u1&vCode=A7KD')
+    expect(sent()[0][0]).toBe('/Member/SendVerificationCode')
+    expect(sent()[0][2]).toEqual({ query: { phone: '13912345678', uuid: 'u1', vCode: 'A7KD' } })
     // the popup closes and the code row counts down
     expect(wrapper.find('[data-testid="image-code-popup"]').exists()).toBe(false)
     expect(wrapper.get('.login__get-code').text()).toBe('(60s)')

@@ -29,4 +29,16 @@ describe('VideoPlayer', () => {
     expect((second.find('video').element as HTMLVideoElement).muted).toBe(false)
     second.unmount()
   })
+
+  it('should fetch a warmed clip in a muted element outside the page, and let go of it when released', () => {
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {})
+    const release = video.warm('https://media.test/next.webm')
+    const el = load.mock.contexts[0] as HTMLVideoElement
+    expect([el.isConnected, el.muted, el.preload, el.getAttribute('src')]).toEqual([false, true, 'auto', 'https://media.test/next.webm'])
+    expect(document.querySelectorAll('video')).toHaveLength(0)
+    release()
+    release()
+    expect(el.hasAttribute('src')).toBe(false)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })

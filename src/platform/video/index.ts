@@ -19,6 +19,11 @@ export interface VideoService {
   createVideoContext(id: string): VideoContext
   /** The size of the screen the page is drawn on, in px. */
   screenSize(): Promise<ScreenSize>
+  /**
+   * Starts fetching a clip before any player shows it, so its first frames are at hand when one does; the
+   * returned function stops that and lets go of what was fetched. Nothing is drawn or heard meanwhile.
+   */
+  warm(src: string): () => void
 }
 
 type Controls = { play(): void; pause(): void }
@@ -42,5 +47,21 @@ export const video: VideoService = {
   async screenSize() {
     const info = await system.getInfoAsync()
     return { width: info.windowWidth, height: info.windowHeight }
+  },
+  warm(src) {
+    if (!src || typeof document === 'undefined') return () => {}
+    // A muted element outside the page: the browser fetches the clip into the media cache that the player's
+    // element of the same address reads from, and never plays it.
+    let el: HTMLVideoElement | undefined = document.createElement('video')
+    el.muted = true
+    el.preload = 'auto'
+    el.src = src
+    el.load()
+    return () => {
+      if (!el) return
+      el.removeAttribute('src')
+      el.load()
+      el = undefined
+    }
   },
 }

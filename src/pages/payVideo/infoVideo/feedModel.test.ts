@@ -152,6 +152,21 @@ describe('FeedModel paging', () => {
     expect(m.current!.id).toBe(17)
   })
 
+  it('should give a failed page growing waits, then stall it until the member asks', () => {
+    const m = opened(range(1, 16), 40, 16)
+    const waits = [1, 2, 3, 4].map(() => (m.startLoad(), m.pageFailed()))
+    expect(waits).toEqual([1000, 2000, 4000, undefined])
+    expect([m.stalled, m.wantsPage()]).toEqual([true, false])
+    m.memberAsks()
+    expect(m.wantsPage()).toBe(true)
+    m.startLoad()
+    expect(m.pageFailed()).toBe(1000)
+    m.startLoad()
+    m.pageArrived(page(range(17, 16), 40))
+    m.startLoad()
+    expect(m.pageFailed()).toBe(1000)
+  })
+
   it('should stop paging at an answer without videos and then wrap', () => {
     const m = opened(range(1, 16), 40, 16)
     m.startLoad()

@@ -20,6 +20,8 @@ export type SwipeDirection = 'forward' | 'backward' | 'none'
 
 /** A page is asked for when this many or fewer loaded videos lie ahead of the current one. */
 export const AHEAD_TO_LOAD = 4
+/** Waits before a failed page is asked for again unasked; after the last one only the member asks again. */
+export const RETRY_WAITS_MS = [1000, 2000, 4000] as const
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -60,6 +62,10 @@ export class FeedModel {
   hasMore = true
   loading = false
   built = false
+  /** Failed tries of the page asked for now, since it last arrived or the member asked for it. */
+  failures = 0
+  /** The page failed and so did its retries: it is asked for again only when the member asks. */
+  stalled = false
 
   constructor(query: Pick<VideoFeedQuery, 'pageIndex' | 'pageSize'>) {
     this.pages = { pageIndex: query.pageIndex, pageSize: query.pageSize }
@@ -82,7 +88,7 @@ export class FeedModel {
 
   /** Whether a page should be asked for now: one in flight at a time, only while pages are left. */
   wantsPage(): boolean {
-    if (this.loading || !this.hasMore) return false
+    if (this.loading || !this.hasMore || this.stalled) return false
     if (!this.built) return this.originList.length === 0
     return this.originList.length - 1 - this.originIndex <= AHEAD_TO_LOAD
   }
@@ -98,6 +104,8 @@ export class FeedModel {
   pageArrived(data: unknown): void {
     this.loading = false
     if (!data || typeof data !== 'object') return
+    this.failures = 0
+    this.stalled = false
     const { total, videos } = data as { total?: unknown; videos?: unknown }
     const page = this.pages.pageIndex
     const list = (Array.isArray(videos) ? videos : []).map(toVideoRecord).filter((v): v is VideoRecord => !!v)
@@ -111,8 +119,19 @@ export class FeedModel {
     if (this.built) this.initSwiperData(this.originIndex)
   }
 
-  pageFailed(): void {
+  /** A load brought no page: the wait before it is tried again, or undefined when the tries are used up. */
+  pageFailed(): number | undefined {
     this.loading = false
+    const wait = RETRY_WAITS_MS[this.failures]
+    this.failures += 1
+    if (wait === undefined) this.stalled = true
+    return wait
+  }
+
+  /** The member asks for more (a swipe, the retry control): a stalled page gets a fresh round of tries. */
+  memberAsks(): void {
+    this.failures = 0
+    this.stalled = false
   }
 
   // ---- slots

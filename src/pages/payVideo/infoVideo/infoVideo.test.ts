@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../../test/mountPage'
-import { answerFail, holdAnswer } from '@/api/fakeTransport'
+import { answerFail, answerStatus, holdAnswer } from '@/api/fakeTransport'
 import { platform, setPlatform } from '@/platform'
-import { storageKeys } from '@/config/appConfig'
+import { appConfig, storageKeys } from '@/config/appConfig'
 import VerticalSwiper from '@/platform/video/VerticalSwiper.vue'
+import { video as videoService } from '@/platform/video'
 import InfoVideo from './infoVideo.vue'
 
 const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
@@ -61,7 +62,10 @@ beforeEach(() => {
   localStorage.clear()
   nav.go.mockClear()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('vertical video feed', () => {
   it('should open at the video of the address, with the page it names, and count one view at once', async () => {
@@ -94,6 +98,53 @@ describe('vertical video feed', () => {
     expect(p.requests('/Video/GetPaging')).toHaveLength(1)
     await swipe(p, 1)
     expect(p.requests('/Video/GetPaging').map((r) => r.query.pageIndex)).toEqual(['1', '2'])
+  })
+
+  it('should ask a failed later page again after 1, 2 and 4 s only, then when the member swipes or taps the retry', async () => {
+    const failing = (r: { query: Record<string, string> }) => (r.query.pageIndex === '1' ? paging(r) : answerStatus(500))
+    const p = await openFeed(14, 1, { '/Video/GetPaging': failing })
+    const asked = () => p.requests('/Video/GetPaging').filter((r) => r.query.pageIndex === '2').length
+    const seen = []
+    for (const wait of [0, 800, 200, 2000, 4000, 60000]) {
+      await vi.advanceTimersByTimeAsync(wait)
+      seen.push(asked())
+    }
+    expect(seen).toEqual([1, 1, 2, 3, 4, 4])
+    const retry = () => p.wrapper.find('.info-video__more-failed')
+    expect(retry().exists()).toBe(false)
+
+    // a swipe is the member asking again: one more round, then the last loaded video offers the retry
+    await swipe(p, 1)
+    await swipe(p, 1)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(asked()).toBe(8)
+    expect(shownTitle(p)).toBe('视频16')
+    expect(retry().text()).toBe('加载失败，点击重试')
+
+    p.answer({ '/Video/GetPaging': paging })
+    await retry().trigger('click')
+    await settle()
+    expect(asked()).toBe(9)
+    expect(retry().exists()).toBe(false)
+    await swipe(p, 1)
+    expect(shownTitle(p)).toBe('视频17')
+  })
+
+  it('should fetch the next clip while a video plays, with one player on the page, and let it go at the swipe', async () => {
+    const warmed: string[] = []
+    const released: string[] = []
+    vi.spyOn(videoService, 'warm').mockImplementation((src) => (warmed.push(src), () => void released.push(src)))
+    const p = await openFeed(1)
+    await shown(p).find('video').trigger('play')
+    await shown(p).find('video').trigger('play')
+    expect([warmed, released]).toEqual([['http://media.test/v/2.webm'], []])
+    await swipe(p, 1)
+    expect(released).toEqual(['http://media.test/v/2.webm'])
+    expect(p.wrapper.findAll('video')).toHaveLength(1)
+    await shown(p).find('video').trigger('play')
+    expect(warmed).toEqual(['http://media.test/v/2.webm', 'http://media.test/v/3.webm'])
+    await p.unload()
+    expect(released).toEqual(['http://media.test/v/2.webm', 'http://media.test/v/3.webm'])
   })
 
   it('should show a black page with the back arrow and a short note for an address without a readable video', async () => {
@@ -133,7 +184,26 @@ describe('vertical video feed icons', () => {
     expect(shown(p).find('.video-slot__icon img').attributes('src')).toMatch(/like_ck\.png$/)
   })
 
-  it('should roll a flag back when its request is refused, and ignore taps while it is pending', async () => {
+  it('should show the member own flags on the loaded videos after a sign-in from the feed, keeping a tap made meanwhile', async () => {
+    const p = await openFeed(1)
+    const flags = holdAnswer()
+    p.answer({ '/Video/GetPagingIdentity': flags.answer })
+    platform.storage.set(storageKeys.token, 'Bearer member')
+    await p.hide()
+    await p.show()
+    expect(p.requests('/Video/GetPagingIdentity').map((r) => r.query.pageIndex)).toEqual(['1'])
+    await tap(p, '收藏')
+    // the member likes every video and favourites none, as the answer asked before the tap says
+    const liked = paging({ query: { pageIndex: '1' } })
+    flags.release({ ...liked, videos: liked.videos.map((v) => ({ ...v, isLike: true, isCollect: false })) })
+    await settle()
+    const pressed = () => shown(p).findAll('.video-slot__icon').map((b) => b.attributes('aria-pressed'))
+    expect(pressed()).toEqual(['true', 'true', undefined])
+    await swipe(p, 1)
+    expect(pressed()).toEqual(['true', 'false', undefined])
+  })
+
+  it('should roll a flag back and say so when its request is refused, and ignore taps while it is pending', async () => {
     platform.storage.set(storageKeys.token, 'Bearer member')
     const held = holdAnswer()
     const p = await openFeed(1, 1, { '/Video/Like': held.answer })
@@ -144,6 +214,7 @@ describe('vertical video feed icons', () => {
     held.release(answerFail('点赞失败'))
     await settle()
     expect(shown(p).find('.video-slot__icon').attributes('aria-pressed')).toBe('false')
+    expect(p.toasts).toEqual(['点赞失败'])
     expect(p.requests('/Video/CancelLike')).toEqual([])
   })
 
@@ -169,7 +240,8 @@ describe('vertical video feed icons', () => {
     expect(p.requests('/Video/Share').map((r) => r.query.videoId)).toEqual(['2'])
     const { href, title, summary } = shared.mock.calls[0][0]
     expect([title, summary]).toEqual(['视频2', '描述'.repeat(20)])
-    const parames = new URL(href.replace('/#', '/')).searchParams.get('parames')
+    expect(href.startsWith(`${appConfig.h5Url}/pages/payVideo/infoVideo/infoVideo?parames=`)).toBe(true)
+    const parames = new URL(href.replace('/#/', '/')).searchParams.get('parames')
     expect(JSON.parse(parames!)).toEqual({ id: 2, pageIndex: 1, pageSize: 16 })
 
     setPlatform({ wechatShare: { share: async () => Promise.reject({ errMsg: '分享失败了' }) } })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../../test/mountPage'
-import { platform } from '@/platform'
-import { storageKeys } from '@/config/appConfig'
+import { answerDropped, answerFail, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { platform, setPlatform } from '@/platform'
+import { appConfig, storageKeys } from '@/config/appConfig'
 import InfoVideohome from './infoVideohome.vue'
 
 const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
@@ -64,6 +65,56 @@ describe('single video page', () => {
     await icons(p)[1].trigger('click')
     await settle()
     expect(p.requests('/Video/Collect').map((r) => r.headers?.Authorization)).toEqual(['Bearer member'])
+  })
+
+  it('should keep a tap made before the flags arrive, and send each change only once', async () => {
+    platform.storage.set(storageKeys.token, 'Bearer member')
+    const flags = holdAnswer()
+    // the record came with a like; the server's flags are still on their way
+    const p = await open(encodeURIComponent(JSON.stringify(record('短'))), { '/Video/GetIsLikeCollect': flags.answer })
+    await icons(p)[0].trigger('click')
+    await settle()
+    expect(p.requests('/Video/CancelLike')).toHaveLength(1)
+    flags.release({ isLike: true, isCollect: true })
+    await settle()
+    // the like stays withdrawn; the favourite, not tapped, takes the server's flag
+    expect(icons(p).map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true', undefined])
+    await icons(p)[0].trigger('click')
+    await settle()
+    expect([p.requests('/Video/CancelLike').length, p.requests('/Video/Like').length]).toEqual([1, 1])
+  })
+
+  it.each([
+    ['refused with a message', answerFail('操作太频繁'), '操作太频繁'],
+    ['a status 500', answerStatus(500), '收藏失败，请稍后重试'],
+    ['a dropped connection', answerDropped(), '收藏失败，请稍后重试'],
+  ])('should say so when a favourite fails (%s) and leave the icon ready for another try', async (_name, failure, said) => {
+    platform.storage.set(storageKeys.token, 'Bearer member')
+    const p = await open(encodeURIComponent(JSON.stringify(record('短'))), {
+      '/Video/GetIsLikeCollect': { isLike: true, isCollect: false },
+      '/Video/Collect': failure,
+    })
+    await icons(p)[1].trigger('click')
+    await settle()
+    expect(p.toasts).toEqual([said])
+    expect(icons(p)[1].attributes('aria-pressed')).toBe('false')
+    p.answer({ '/Video/Collect': {} })
+    await icons(p)[1].trigger('click')
+    await settle()
+    expect(p.requests('/Video/Collect')).toHaveLength(2)
+    expect(icons(p)[1].attributes('aria-pressed')).toBe('true')
+  })
+
+  it('should share the page with its address after "#/"', async () => {
+    platform.storage.set(storageKeys.token, 'Bearer member')
+    const shared = vi.fn(async (_o: { href: string }) => {})
+    const p = await open(encodeURIComponent(JSON.stringify(record('短'))))
+    setPlatform({ wechatShare: { share: shared } })
+    await icons(p)[2].trigger('click')
+    await settle()
+    const href = shared.mock.calls[0][0].href
+    expect(href.startsWith(`${appConfig.h5Url}/pages/payVideo/infoVideo/infoVideohome?parames=`)).toBe(true)
+    expect(JSON.parse(new URL(href.replace('/#/', '/')).searchParams.get('parames')!)).toMatchObject({ id: 42 })
   })
 
   it.each([

@@ -1,6 +1,8 @@
-import { onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
-import { onHide, onLoad, onShow, onUnload } from '@/router/hooks'
-import { readJsonParam, videoFeedUrl } from '@/router/links'
+import { nextTick, onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { onHide, onLoad, onShow, onUnload, usePageContext } from '@/router/hooks'
+import { readJsonParam, videoFeedQuery, videoFeedUrl } from '@/router/links'
+import { replacePageQuery } from '@/router/stack'
 import { toVideoFeedQuery, type VideoFeedQuery } from '@/domain/video'
 import { videoGetPaging, videoGetPagingIdentity, videoView } from '@/api/video'
 import { FeedModel, type FeedVideo } from './feedModel'
@@ -17,6 +19,7 @@ export type FeedPhase = 'broken' | 'loading' | 'empty' | 'failed' | 'ready'
 
 /** The vertical video feed: its list and slots, paging, view counting, icons and player state. */
 export function useInfoVideo() {
+  const page = usePageContext()
   const runtime = createVideoRuntime()
   const player = usePlayerState()
   const model = shallowRef(reactive(new FeedModel({ pageIndex: 1, pageSize: 16 })))
@@ -29,6 +32,10 @@ export function useInfoVideo() {
   let startTimer: ReturnType<typeof setTimeout> | undefined
   let showTimer: ReturnType<typeof setTimeout> | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** A failed page waits here before it is asked for again. */
+  let retryTimer: ReturnType<typeof setTimeout> | undefined
+  /** Lets go of the next clip fetched ahead of its swipe. */
+  let releaseWarm: (() => void) | undefined
 
   const actions = useVideoActions(runtime, (video) => {
     const v = video as Partial<FeedVideo>
@@ -40,17 +47,37 @@ export function useInfoVideo() {
     void videoView(id, runtime.client)
   }
 
+  const ask = (q: { pageIndex: number; pageSize: number }) =>
+    (runtime.token ? videoGetPagingIdentity : videoGetPaging)({ ...q, videoType: 1 }, runtime.client)
+
+  /**
+   * Asks for the next page when the model wants one. A page that brings nothing is asked for again after growing
+   * waits, a few times; then the feed waits for the member (`askMore`).
+   */
   function loadPage(): void {
     const m = model.value
-    if (left || !m.wantsPage()) return
-    const q = m.startLoad()
-    const ask = runtime.token ? videoGetPagingIdentity : videoGetPaging
-    void ask({ ...q, videoType: 1 }, runtime.client).then((answer) => {
+    if (left || retryTimer || !m.wantsPage()) return
+    void ask(m.startLoad()).then((answer) => {
       if (left) return
-      m.pageArrived(answer?.data)
+      const data = answer?.data
+      if (data && typeof data === 'object') m.pageArrived(data)
+      else {
+        const wait = m.pageFailed()
+        if (m.built && wait !== undefined) retryTimer = setTimeout(() => ((retryTimer = undefined), loadPage()), wait)
+      }
       tryOpen()
+      // the page may have filled the slot after the one playing
+      if (!player.state.isShowPauseBtun.value) warmNext()
       if (m.built) loadPage()
     })
+  }
+
+  /** The member wants more (a swipe, the retry control): a page that gave up gets a fresh round of tries. */
+  function askMore(): void {
+    const m = model.value
+    if (!m.stalled) return loadPage()
+    m.memberAsks()
+    loadPage()
   }
 
   function initSwiperData(i: number): void {
@@ -66,6 +93,7 @@ export function useInfoVideo() {
     if (m.open(query.value.id)) {
       phase.value = 'ready'
       initSwiperData(m.originIndex)
+      keepInAddress()
       loadPage()
     } else if (!m.loading) {
       phase.value = m.hasMore ? 'failed' : 'empty'
@@ -74,7 +102,43 @@ export function useInfoVideo() {
 
   function retry(): void {
     phase.value = 'loading'
+    model.value.memberAsks()
     loadPage()
+  }
+
+  /** The address names the video shown, so a reload or a copied address opens at it. */
+  function keepInAddress(): void {
+    const shown = model.value.current
+    if (!page || !shown || left) return
+    replacePageQuery(page.id, videoFeedQuery({ id: shown.id, pageIndex: shown.pageIndex, pageSize: query.value?.pageSize }))
+  }
+
+  /** While a video plays, the next one's clip is fetched, so it starts at once after the swipe. */
+  function warmNext(): void {
+    if (left || releaseWarm) return
+    const m = model.value
+    const next = m.displaySwiperList[(m.displayIndex + 1) % 3]
+    if (next?.src && next.src !== m.current?.src) releaseWarm = platform.video.warm(next.src)
+  }
+
+  /** Lets go of the fetched clip once the new player has asked for its own, which may be that same clip. */
+  function dropWarm(): void {
+    const release = releaseWarm
+    releaseWarm = undefined
+    if (release) void nextTick(release)
+  }
+
+  /** After a sign-in made from the feed, the loaded videos take this member's flags (except those tapped since). */
+  async function takeMemberFlags(): Promise<void> {
+    const m = model.value
+    const first = query.value?.pageIndex
+    if (!first || !m.originList.length) return
+    const takers = new Map(m.originList.map((v) => [String(v.id), actions.askingFlags(v)]))
+    for (let index = first; index < m.nextPage && !left && runtime.token; index++) {
+      const data = (await ask({ pageIndex: index, pageSize: m.pages.pageSize }))?.data
+      if (left || !data || !Array.isArray(data.videos)) return
+      for (const record of data.videos) takers.get(String((record as { id?: unknown })?.id))?.(record)
+    }
   }
 
   function restartDwell(): void {
@@ -90,10 +154,12 @@ export function useInfoVideo() {
     const direction = model.value.changed(t)
     player.isDeployment.value = false
     if (direction === 'none') return
+    dropWarm()
     initSwiperData(model.value.originIndex)
+    keepInAddress()
     restartDwell()
     player.showControlsFn()
-    loadPage()
+    askMore()
   }
 
   onLoad((q) => {
@@ -115,7 +181,9 @@ export function useInfoVideo() {
   })
 
   onShow(() => {
+    const wasSignedIn = !!runtime.token
     runtime.snapshot()
+    if (!wasSignedIn && runtime.token) void takeMemberFlags()
     player.resume()
   })
   onHide(() => player.suspend())
@@ -126,6 +194,9 @@ export function useInfoVideo() {
     clearTimeout(startTimer)
     clearTimeout(showTimer)
     clearTimeout(timer)
+    clearTimeout(retryTimer)
+    releaseWarm?.()
+    releaseWarm = undefined
     player.dispose()
     runtime.dispose()
   }
@@ -138,9 +209,13 @@ export function useInfoVideo() {
     model,
     isShowVideo,
     ...player.state,
+    onPlay: () => {
+      player.state.onPlay()
+      warmNext()
+    },
     changed,
     retry,
-    loadPage,
+    askMore,
     iconCheck: actions.iconCheck,
     videopalyClick: player.videopalyClick,
     showControlsFn: player.showControlsFn,

@@ -32,11 +32,9 @@ export function useInfoVideohome() {
   })
 
   function askFlags(video: VideoRecord): void {
+    const take = actions.askingFlags(video)
     void videoGetIsLikeCollect(video.id, runtime.client).then((answer) => {
-      const data = answer?.data
-      if (left || !data || typeof data !== 'object') return
-      if (typeof data.isLike === 'boolean') video.isLike = data.isLike
-      if (typeof data.isCollect === 'boolean') video.isCollect = data.isCollect
+      if (!left) take(answer?.data)
     })
   }
 

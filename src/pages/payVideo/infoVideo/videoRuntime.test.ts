@@ -49,11 +49,17 @@ describe('video pages while start-up is still loading', () => {
     await settle()
     expect(p.requests('/Video/Collect')[0].headers).toMatchObject({ Area: '0' })
     expect(p.requests('/Video/GetCollectHistoryPaging')).toEqual([])
+    // The refresh waiting at the gate does not hold the icon: the favourite is withdrawn at once.
+    await p.wrapper.findAll('.video-slot__icon')[1].trigger('click')
+    await settle()
+    expect(p.requests('/Video/CancelCollect')).toHaveLength(1)
+    expect(p.wrapper.findAll('.video-slot__icon')[1].attributes('aria-pressed')).toBe('false')
 
     gate.open()
     await settle()
-    expect(p.requests('/Video/GetCollectHistoryPaging')).toHaveLength(1)
-    expect(p.requests('/Video/GetCollectHistoryPaging')[0].headers).toMatchObject({ Area: '3' })
+    // the refresh that waited at the gate, then one more for the withdrawal made meanwhile
+    expect(p.requests('/Video/GetCollectHistoryPaging')).toHaveLength(2)
+    expect(p.requests('/Video/GetCollectHistoryPaging')[1].headers).toMatchObject({ Area: '3' })
 
     await p.hide()
     await p.show()

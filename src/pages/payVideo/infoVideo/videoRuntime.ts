@@ -1,10 +1,10 @@
 import { platform } from '@/platform'
-import { appConfig, storageKeys } from '@/config/appConfig'
+import { storageKeys } from '@/config/appConfig'
 import { requestHeaders, urlOf } from '@/api/request'
 import type { ApiAnswer, Method, RequestHeaders } from '@/api/types'
 import type { VideoClient } from '@/api/video'
 import { initOneLoginSdk } from '@/lib/oneLogin'
-import { go, loginUrl } from '@/router/links'
+import { go, loginUrl, shareUrl } from '@/router/links'
 import { goBack } from '@/utils'
 import { logger } from '@/config/logger'
 
@@ -99,7 +99,7 @@ export function createVideoRuntime(): VideoRuntime {
     back() {
       goBack().catch((failure: unknown) => logger.warn('video page back', failure))
     },
-    shareLink: (url) => appConfig.h5Url + url.replace(/^\/+/, ''),
+    shareLink: shareUrl,
     dispose() {
       clearTimeout(signInTimer)
       signInTimer = undefined
