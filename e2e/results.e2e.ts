@@ -95,6 +95,19 @@ test('a share link opens the results page with exactly its filters, chips in ord
   await page.screenshot({ path: 'artifacts/screens/results-share-link.png' })
 })
 
+test("the bar's search placeholder is whole and stands clear of its icon, the controls beside it finger-sized", async ({ page }) => {
+  await open(page)
+  const field = results(page).locator('.search-bar__field')
+  const [text, icon] = [field.locator('.search-bar__input'), field.locator('.search-bar__search-icon')]
+  await expect(text).toHaveText('搜索您喜欢的车型')
+  expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  expect((await icon.boundingBox())!.x - ((await text.boundingBox())!.x + (await text.boundingBox())!.width)).toBeGreaterThanOrEqual(3)
+  for (const name of ['返回', '在线客服', '分享']) {
+    const box = (await results(page).locator('.search-bar').getByRole('button', { name, exact: true }).boundingBox())!
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44)
+  }
+})
+
 test('an energy pick of the buy tab is handed over and lists only that energy', async ({ page, request }) => {
   const calls = watchSearches(page)
   await page.goto('/#/pages/buy/buy')

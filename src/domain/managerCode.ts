@@ -63,6 +63,12 @@ export function useManagerCode(onSaved: () => void) {
   }
 
   async function openWechat(): Promise<void> {
+    // a build without the mini program's id cannot open it: say so, as the other features without their key do
+    if (!settings.managerMiniProgramId) {
+      logger.warn('mini program id is not set')
+      platform.ui.toast({ title: '微信小程序暂不可用', icon: 'none', duration: 1500 })
+      return
+    }
     let services
     try {
       services = await platform.shareServices.getServices()
@@ -72,7 +78,6 @@ export function useManagerCode(onSaved: () => void) {
     }
     const weixin = services.filter((s) => s.id === 'weixin').at(-1)
     if (!weixin) return
-    if (!settings.managerMiniProgramId) logger.warn('mini program id is not set')
     weixin.launchMiniProgram({ id: settings.managerMiniProgramId, path: MINI_PROGRAM_PATH, type: 0 })
   }
 

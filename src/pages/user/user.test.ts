@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '@/api/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
+import { resetSettings, settings } from '@/config/settings'
 import { resetLayers } from '@/router/layers'
 import { useUserInfo } from '@/store/userInfo'
 import { useAreas } from '@/store/areas'
@@ -416,13 +417,15 @@ describe('me tab manager popup and header', () => {
 
   it('should open the mini program only where WeChat is there', async () => {
     const launched: unknown[] = []
+    settings.managerMiniProgramId = 'gh_test'
+    onTestFinished(resetSettings)
     const p = await openUser({})
     await tap(p, '联系管家绑定')
     setPlatform({ shareServices: { getServices: async () => [] } })
     await tap(p, '前往微信添加管家')
     setPlatform({ shareServices: { getServices: async () => [{ id: 'weixin', launchMiniProgram: (o: unknown) => void launched.push(o) }] } })
     await tap(p, '前往微信添加管家')
-    expect(launched).toEqual([{ id: expect.any(String), path: 'pages/Pulizia/Pulizia?Area=0', type: 0 }])
+    expect(launched).toEqual([{ id: 'gh_test', path: 'pages/Pulizia/Pulizia?Area=0', type: 0 }])
   })
 
   it('should dot the settings icon when an update is due and the chat icon for unread messages, and shade the header once scrolled', async () => {
