@@ -105,6 +105,7 @@ export async function request<T = any>(
     // The text has been shown; the rejection still reaches the caller so its clean-up runs.
     const shown = new ApiError(message, message)
     shown.isToast = true
+    shown.code = envelope.code
     throw shown
   }
 

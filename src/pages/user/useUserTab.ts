@@ -96,7 +96,8 @@ export function useUserTab() {
         const outcome = await memberCarBind(scanned).then((answer) => ({ answer }), (failure: unknown) => ({ failure }))
         const bound = 'answer' in outcome && outcome.answer?.success === true
         if (bound) retryCars()
-        platform.ui.toast({ title: carBindText(outcome), icon: bound ? 'success' : 'none', duration: 1500 })
+        const text = carBindText(outcome)
+        if (text) platform.ui.toast({ title: text, icon: bound ? 'success' : 'none', duration: 1500 })
       })
     } finally {
       binding = false

@@ -212,6 +212,8 @@ describe('me tab cars', () => {
   it.each([
     ['a bound record', { scan: 'MRV202600001', bind: true }, '绑定成功', 2],
     ['an unknown record', { scan: 'NOPE', bind: answerFail('未找到车辆档案') }, '未查询到会员车辆，请您联系管家添加', 1],
+    // the server's refusal after too many failed binds stays on screen as it said it
+    ['after too many failed binds', { scan: 'NOPE', bind: answerFail('绑定失败次数过多，请1小时后再试', 429) }, '绑定失败次数过多，请1小时后再试', 1],
     ['a cancelled scan', { scan: undefined, bind: true }, undefined, 1],
     ['a bind that got no answer', { scan: 'MRV202600001', bind: answerDropped() }, '绑定失败，请稍后重试', 1],
     ['a bind answered unreadably', { scan: 'MRV202600001', bind: answerMalformed() }, '绑定失败，请稍后重试', 1],
