@@ -67,7 +67,7 @@ export interface RequestOptions {
 }
 
 /** The one request function of the main pages: waits at the gate, sends the shared headers, settles by the envelope. */
-export async function request<T = any>(
+export async function request<T = unknown>(
   method: Method,
   path: string,
   params: RequestParams = {},
@@ -126,13 +126,13 @@ export async function request<T = any>(
 export type UploadFile = Blob | { path?: string; file: Blob; fileName?: string }
 
 export const http = {
-  get: <T = any>(path: string, params: RequestParams = {}) => request<T>('GET', path, params),
-  post: <T = any>(path: string, params: RequestParams = {}, options?: RequestOptions) =>
+  get: <T = unknown>(path: string, params: RequestParams = {}) => request<T>('GET', path, params),
+  post: <T = unknown>(path: string, params: RequestParams = {}, options?: RequestOptions) =>
     request<T>('POST', path, params, options),
-  put: <T = any>(path: string, params: RequestParams = {}) => request<T>('PUT', path, params),
-  delete: <T = any>(path: string, params: RequestParams = {}) => request<T>('DELETE', path, params),
+  put: <T = unknown>(path: string, params: RequestParams = {}) => request<T>('PUT', path, params),
+  delete: <T = unknown>(path: string, params: RequestParams = {}) => request<T>('DELETE', path, params),
   /** Sends one file straight to the API base: no gate and none of the shared headers. */
-  async upload<T = any>(path: string, name: string, file: UploadFile): Promise<T> {
+  async upload<T = unknown>(path: string, name: string, file: UploadFile): Promise<T> {
     try {
       const blob = file instanceof Blob ? file : file.file
       const fileName = file instanceof Blob ? undefined : file.fileName

@@ -28,8 +28,8 @@ export interface LikeCollectFlags {
  * direct sender, which answers whatever came back, or nothing when no answer came.
  */
 export interface VideoClient {
-  get<T = any>(path: string, params?: Record<string, unknown>): Promise<ApiAnswer<T> | undefined>
-  post<T = any>(path: string, params?: Record<string, unknown>): Promise<ApiAnswer<T> | undefined>
+  get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<ApiAnswer<T> | undefined>
+  post<T = unknown>(path: string, params?: Record<string, unknown>): Promise<ApiAnswer<T> | undefined>
 }
 
 export const videoGetPaging = (query: VideoListQuery, client: VideoClient = http) =>
