@@ -32,10 +32,13 @@ export function urlOf(path: string): string {
   return path.startsWith('http') ? path : appConfig.prefix + path
 }
 
-/** A GET's params drop what is unset; a POST's named query values go as they are, an unset one empty. */
-function queryOf(params: RequestParams, keepUnset = false): string {
-  if (Array.isArray(params)) return ''
-  return Object.entries(params)
+/**
+ * `url` with `values` added to its query, each key and value encoded: a GET's params drop what is unset; a POST's
+ * named query values (`keepUnset`) go as they are, an unset one empty. A list (a batch body) adds nothing.
+ */
+export function withQuery(url: string, values: RequestParams = {}, keepUnset = false): string {
+  if (Array.isArray(values)) return url
+  const query = Object.entries(values)
     .filter(([, value]) => keepUnset || (value !== undefined && value !== null))
     .map(([key, value = '']) => {
       if (value === null) value = ''
@@ -43,9 +46,6 @@ function queryOf(params: RequestParams, keepUnset = false): string {
       return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
     })
     .join('&')
-}
-
-function withQuery(url: string, query: string): string {
   if (!query) return url
   return url + (url.includes('?') ? '&' : '?') + query
 }
@@ -76,12 +76,12 @@ export async function request<T = unknown>(
   const init = isInit(params)
   if (!init) await initPromise
 
-  const base = options.query ? withQuery(urlOf(path), queryOf(options.query, true)) : urlOf(path)
+  const base = withQuery(urlOf(path), options.query, true)
   const isGet = method === 'GET'
   let answer: { statusCode: number; data: unknown }
   try {
     answer = await platform.http.request({
-      url: isGet ? withQuery(base, queryOf(params)) : base,
+      url: isGet ? withQuery(base, params) : base,
       method,
       headers: { ...requestHeaders(), 'content-type': 'application/json' },
       data: isGet ? undefined : params,
