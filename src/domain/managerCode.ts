@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { logger } from '@/config/logger'
 import { platform } from '@/platform'
 import { withPermission } from '@/lib/permision'
-import { cacheArt } from './carInfoArt'
+import { cacheImage } from '@/config/media'
 
 /** Where the WeChat jump opens the dealer's mini program: the same everywhere, whatever city is chosen. */
 export const MINI_PROGRAM_PATH = 'pages/Pulizia/Pulizia?Area=0'
@@ -15,7 +15,7 @@ export const MINI_PROGRAM_PATH = 'pages/Pulizia/Pulizia?Area=0'
  * so a name with "/", "?" or "#" still names one file; without a name there is no picture to load.
  */
 export function codeImageUrl(name: string): string {
-  return name ? cacheArt(`${encodeURIComponent(name)}.png`) : ''
+  return name ? cacheImage(`${encodeURIComponent(name)}.png`) : ''
 }
 
 /** The lookup key: the stored city index, 0 when nothing (or nothing readable) is stored. */

@@ -65,4 +65,3 @@ export function brandLogoOf(brand: FilterOption): string {
   return brandLogoUrl(brand.imgUrl, () => (isChosen(brand) ? brandLogo(brand.id) : ''))
 }
 
-export const brandLogoById = brandLogo

@@ -15,7 +15,7 @@ import { consultCall, withPermission } from '@/lib/permision'
 import { startZhiChi, pollUnreadMessages } from '@/lib/zhichi'
 import { startOneKeyLogin } from '@/lib/oneLogin'
 import { decideUpdate, updateInfoOf } from '@/lib/updateApp'
-import { cacheArt } from '@/domain/carInfoArt'
+import { cacheImage } from '@/config/media'
 import { useManagerCode } from '@/domain/managerCode'
 import { carBindText, identityBadge, rescueCall, memberCarsOf, sharePayload, type Tile } from './userModel'
 import { useBindPhone } from './useBindPhone'
@@ -144,7 +144,7 @@ export function useUserTab() {
   const openProfile = () => void go('/pages/setup/modifyUser')
 
   const sharing = ref(false)
-  const shares = sharePayload(cacheArt('home-share.jpg'))
+  const shares = sharePayload(cacheImage('home-share.jpg'))
   function openShare(): void {
     void hideTabBar()
     sharing.value = true
