@@ -7,6 +7,7 @@
  */
 import { el, openLayer } from './plugins/overlay'
 import { exposeStandin, later, scriptOf } from './plugins/script'
+import { colors } from '@/styles/colors'
 
 export interface ScanOptions {
   /** Only the camera, no picture from the album. */
@@ -35,12 +36,12 @@ function prompt(): Promise<string | undefined> {
   return new Promise((resolve) => {
     const { root, column, close } = openLayer('scanner', 'rgba(0,0,0,0.82)')
     root.style.alignItems = 'center'
-    column.style.cssText += 'height:auto;margin:0 32px;padding:24px 20px;border-radius:14px;background:#fff;box-sizing:border-box;'
+    column.style.cssText += `height:auto;margin:0 32px;padding:24px 20px;border-radius:14px;background:${colors.bgCard};box-sizing:border-box;`
     column.setAttribute('role', 'dialog')
     column.setAttribute('aria-label', '扫一扫')
-    column.appendChild(el('div', 'font-size:17px;font-weight:600;color:#111;margin-bottom:6px;', '扫一扫'))
-    column.appendChild(el('div', 'font-size:13px;color:#666;margin-bottom:14px;', '没有摄像头可用，请输入二维码上的内容'))
-    const input = el('input', 'height:44px;padding:0 12px;border:1px solid #ddd;border-radius:8px;font-size:15px;', undefined, {
+    column.appendChild(el('div', `font-size:17px;font-weight:600;color:${colors.textDialogTitle};margin-bottom:6px;`, '扫一扫'))
+    column.appendChild(el('div', `font-size:13px;color:${colors.textSecondary};margin-bottom:14px;`, '没有摄像头可用，请输入二维码上的内容'))
+    const input = el('input', `height:44px;padding:0 12px;border:1px solid ${colors.borderInput};border-radius:8px;font-size:15px;`, undefined, {
       'aria-label': '二维码内容',
       autocomplete: 'off',
     }) as HTMLInputElement
@@ -53,8 +54,8 @@ function prompt(): Promise<string | undefined> {
     const button = (label: string, main: boolean, onTap: () => void) => {
       const b = el(
         'button',
-        `flex:1;height:44px;border-radius:8px;font-size:15px;border:${main ? '0' : '1px solid #ddd'};` +
-          `background:${main ? '#F17822' : '#fff'};color:${main ? '#fff' : '#333'};`,
+        `flex:1;height:44px;border-radius:8px;font-size:15px;border:${main ? '0' : `1px solid ${colors.borderInput}`};` +
+          `background:${main ? colors.brandOrange : colors.bgCard};color:${main ? colors.textOnFill : colors.textPrimary};`,
         label,
         { type: 'button' },
       )
