@@ -288,3 +288,35 @@ test('after the member is signed out, the next member signing in sees only their
   await expect(favourites.locator('.record-row__title')).toHaveText([second.title])
   await page.screenshot({ path: `${SHOTS}/articles-second-member.png` })
 })
+
+test('an article list or article that failed to load says so, and 重新加载 or the footer brings it', async ({ page, standin }) => {
+  // a dropped connection is tried again by the browser itself, so it stays dropped until it is cleared
+  await standin.fault('/Article/GetPaging', { drop: true })
+  await page.goto('/#/pages/consulting/consulting')
+  const news = frame(page, 'pages/consulting/consulting')
+  await expect(news.getByText('文章加载失败，请检查网络后重试')).toBeVisible()
+  await expect(news.locator('.article-row')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/articles-failed.png` })
+  await standin.clearFaults()
+  await news.getByRole('button', { name: '重新加载' }).click()
+  await expect(news.locator('.article-row')).toHaveCount(10)
+
+  // a later page that fails keeps the rows and says so at the footer
+  await standin.fault('/Article/GetPaging', { status: 500, times: 1 })
+  await news.locator('.article-row').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 2000)
+  const footer = news.locator('.load-more')
+  await expect(footer).toHaveText('加载失败，点击重试')
+  await expect(news.locator('.article-row')).toHaveCount(10)
+  await footer.click()
+  await expect(news.locator('.article-row')).toHaveCount(20)
+
+  await standin.fault('/Article/GetDetail', { malformed: true, times: 1 })
+  const title = (await news.locator('.article-row__title').first().textContent())!.trim()
+  await news.locator('.article-row').first().click()
+  const detail = frame(page, DETAIL)
+  await expect(detail.getByText('文章加载失败，请检查网络后重试')).toBeVisible()
+  await expect(detail.getByText('未找到该文章')).toHaveCount(0)
+  await detail.getByRole('button', { name: '重新加载' }).click()
+  await expect(detail.getByRole('heading', { name: title })).toBeVisible()
+})

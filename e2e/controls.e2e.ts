@@ -310,7 +310,7 @@ for (const [os, apps] of [
   test.describe(`map chooser on ${os}`, () => {
     test.use({ os })
 
-    test(`offers ${apps.length} apps and says so when none is installed`, async ({ page }) => {
+    test(`offers ${apps.length} apps and says so in the app when none is installed`, async ({ page }) => {
       await prepare(page)
       await openDemo(page)
       await showcase(page).getByRole('button', { name: '导航到门店' }).click()
@@ -318,11 +318,9 @@ for (const [os, apps] of [
       await expect(sheet.locator('.van-action-sheet__header')).toHaveText('选择地图应用')
       await expect(sheet.locator('.van-action-sheet__name')).toHaveText([...apps])
       await expect(sheet.locator('.van-action-sheet__cancel')).toHaveText('取消')
-      const alerted = page.waitForEvent('dialog')
+      // no map app on this phone: said in the app at once, and the page stays
       await sheet.getByText('百度地图').click()
-      const dialog = await alerted
-      expect([dialog.type(), dialog.message()]).toEqual(['alert', '本机未安装指定的地图应用'])
-      await dialog.accept()
+      await expect(toast(page, '本机未安装指定的地图应用')).toBeVisible()
       await expect(page).toHaveURL(/pages\/showcase\/controls/)
     })
   })

@@ -66,10 +66,10 @@ test('the feed pages to its end without asking twice, losing or repeating items,
   await page.goto(`/#/${HOME}`)
   await expect(footer(page)).toContainText('上拉显示更多')
 
-  // the next page fails once: the footer keeps loading, a tap asks for the same page again
+  // the next page fails once: the footer says so, a tap asks for the same page again
   await standin.fault('/Home/GetRecommendation', { status: 500, times: 1 })
   await home(page).locator('.page-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(footer(page)).toContainText('正在加载...')
+  await expect(footer(page)).toContainText('加载失败，点击重试')
   await footer(page).click()
   await expect(footer(page)).toContainText('上拉显示更多')
 
@@ -130,6 +130,23 @@ test('an update notice for a newer version opens over a hidden tab bar and close
   expect(await standin.requests('/Promotion/GetNotify')).toHaveLength(0)
 })
 
+test('a forced update decided while a shared link was on top hides the home tab bar once home shows', async ({ page, request, standin }) => {
+  await standin.answer('/System/GetAppVersion', { description: '新版', entireDownloadUrl: '/download/app.apk', packType: 1, version: '9.0.0' })
+  await standin.answer('/Promotion/GetUpdateNotify', {
+    id: 5, notifyType: 3, notifyPoster: '/media/notice/600x405/p.jpg', buttonText: '立即更新', isClose: false, jumpType: 5, jumpUrl: '', jumpParam: '9.0.0',
+  })
+  const [car] = (await (await request.get('/api/CarList/GetRecommendPaging?pageIndex=1&pageSize=1')).json()).data.carList
+  await page.goto(`/#/pages/carDetail/carDetail?id=${car.id}`)
+  const detail = page.locator('.page-frame[data-route="pages/carDetail/carDetail"]')
+  await expect(detail).toBeVisible()
+  await expect.poll(async () => (await standin.requests('/Promotion/GetUpdateNotify', { faulted: true })).length).toBe(1)
+  // the pop-up opens 200 ms after the notice answers
+  await expect(home(page).getByRole('dialog', { includeHidden: true })).toHaveCount(1)
+  await page.goBack()
+  await expect(home(page).getByRole('dialog')).toBeVisible()
+  await expect(tabBar(page)).toBeHidden()
+})
+
 test('the default stand-in opens no pop-up and asks for the general notice only when the update notice is not newer', async ({ page, standin }) => {
   await standin.answer('/System/GetAppVersion', { description: '', entireDownloadUrl: '', packType: 1, version: '9.0.0' })
   await page.goto(`/#/${HOME}`)
@@ -139,15 +156,27 @@ test('the default stand-in opens no pop-up and asks for the general notice only 
   await expect(tabBar(page)).toBeVisible()
 })
 
-test('the strips show the whole mileage and keep their margin; the search bar and the hot-car block take a finger', async ({ page }) => {
+test('the strips show the whole date and mileage and keep their margin; the search bar and the hot-car block take a finger', async ({ page }) => {
   await page.goto(`/#/${HOME}`)
   const featured = home(page).getByTestId('featured-strip').locator('.strip-car')
   await expect(featured).toHaveCount(10)
-  const mileages = home(page).getByTestId('featured-strip').locator('.strip-car__km')
-  await expect(mileages).toHaveCount(10)
-  for (const km of await mileages.all()) {
-    expect(await km.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
-  }
+  const remarks = home(page).getByTestId('featured-strip').locator('.strip-car__remark')
+  await expect(remarks.locator('.strip-car__km')).toHaveCount(10)
+  // every part of the row is drawn whole and inside the row: nothing cut, nothing ellipsed
+  const cut = await remarks.evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const box = row.getBoundingClientRect()
+      return [...row.children]
+        .filter((part) => {
+          const r = part.getBoundingClientRect()
+          return part.scrollWidth > part.clientWidth + 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5
+        })
+        .map((part) => part.textContent)
+    }),
+  )
+  expect(cut).toEqual([])
+  // two cards stand side by side on the first screen
+  expect((await featured.nth(1).boundingBox())!.x + (await featured.nth(1).boundingBox())!.width).toBeLessThanOrEqual(375)
   const heavy = home(page).getByTestId('heavyweight-strip')
   await heavy.scrollIntoViewIfNeeded()
   // a strip that snaps card by card lines its first card up with the strip's padding, as the featured strip does

@@ -110,6 +110,26 @@ for (const os of oses) {
       await expect(tabBar).toBeVisible()
     })
 
+    test("a share panel whose code cannot be fetched gives the tab bar and the chat button back and says so", async ({ page, topPage }) => {
+      await page.route(/\/assets\/share-all-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+      await page.goto('/#/pages/index/index')
+      const home = topPage('pages/index/index')
+      const tabBar = page.getByRole('navigation', { name: '底部导航' })
+      const kefu = home.getByRole('button', { name: '在线客服' })
+      await expect(kefu).toBeVisible()
+      await launched(page)
+      await home.getByRole('button', { name: '分享' }).first().click()
+      await expect(page.locator('.van-toast').filter({ hasText: '分享加载失败，请检查网络后重试' })).toBeVisible()
+      await expect(tabBar).toBeVisible()
+      await expect(kefu).toBeVisible()
+
+      // back online, the next tap opens the panel
+      await page.unroute(/\/assets\/share-all-[^/]*\.js$/)
+      await home.getByRole('button', { name: '分享' }).first().click()
+      await expect(tabBar).toBeHidden()
+      await expect(page.getByRole('img', { name: '分享海报' })).toBeVisible()
+    })
+
     test('the tab bar draws its top line and every tab, arrow and dialog button is finger-sized', async ({ page }) => {
       await page.goto('/#/pages/index/index')
       const tabBar = page.getByRole('navigation', { name: '底部导航' })

@@ -95,6 +95,19 @@ test('a share link opens the results page with exactly its filters, chips in ord
   await page.screenshot({ path: 'artifacts/screens/results-share-link.png' })
 })
 
+test("the bar's search placeholder is whole and stands clear of its icon, the controls beside it finger-sized", async ({ page }) => {
+  await open(page)
+  const field = results(page).locator('.search-bar__field')
+  const [text, icon] = [field.locator('.search-bar__input'), field.locator('.search-bar__search-icon')]
+  await expect(text).toHaveText('搜索您喜欢的车型')
+  expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  expect((await icon.boundingBox())!.x - ((await text.boundingBox())!.x + (await text.boundingBox())!.width)).toBeGreaterThanOrEqual(3)
+  for (const name of ['返回', '在线客服', '分享']) {
+    const box = (await results(page).locator('.search-bar').getByRole('button', { name, exact: true }).boundingBox())!
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44)
+  }
+})
+
 test('an energy pick of the buy tab is handed over and lists only that energy', async ({ page, request }) => {
   const calls = watchSearches(page)
   await page.goto('/#/pages/buy/buy')
@@ -137,10 +150,10 @@ test('removing a chip refreshes once; removing the last one returns to the buy t
 
 test('pages through the list once each, ends with "没有更多数据了" and retries a failed page', async ({ page, request, standin }) => {
   const calls = watchSearches(page)
-  const want = await expected(request, { Brand: '7' })
+  const want = await expected(request, { Brand: '1' })
   expect(want.total).toBeGreaterThan(20)
   expect(want.total).toBeLessThan(30)
-  await open(page, shareQuery({ brandType: { id: 7, title: '大众', value: '7' } }))
+  await open(page, shareQuery({ brandType: { id: 1, title: '奥迪', value: '1' } }))
   await expect(cards(page)).toHaveCount(10)
   await expect(footer(page)).toHaveText('上拉显示更多')
 

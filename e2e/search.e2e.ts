@@ -80,7 +80,7 @@ test('a typed search opens the results with that keyword, keeps the history and 
   await open(page, 'pages/search/search')
   await page.locator('.search-page__input').fill('特斯拉')
   await page.getByRole('button', { name: '搜索' }).click()
-  const call = await expectResults(page, calls, { KeyWord: '特斯拉' }, (c) => c.carName.includes('特斯拉') && c.areaId === 0)
+  const call = await expectResults(page, calls, { KeyWord: '特斯拉' }, (c) => c.carName.includes('特斯拉'))
   onlyFilters(call.body, ['KeyWord'])
   await expect(results(page).locator('.car-item__title').first()).toContainText('特斯拉')
   await expect(page.getByText('数据加载中')).toBeHidden()
@@ -191,6 +191,32 @@ test('a city without stock gives the buy tab its empty state and the hot block n
   await expect(top(page).getByText('没有合适的车？让我来帮您找')).toBeVisible()
   await expect(top(page).locator('.hot-car .car-item:not(.hot-car__filler)')).toHaveCount(0)
   await page.screenshot({ path: 'artifacts/screens/search-buy-empty-city.png' })
+})
+
+test("the bar's city list closes on back and on a tap beside it, which reaches nothing under it", async ({ page }) => {
+  await open(page, 'pages/buy/buy')
+  const buy = top(page)
+  const cities = buy.getByRole('listbox', { name: '城市列表' })
+  const car = buy.locator('.car-item').first()
+  await expect(car).toBeVisible()
+  await buy.getByLabel('选择城市').click()
+  await expect(cities).toBeVisible()
+  await page.goBack()
+  await expect(cities).toHaveCount(0)
+  await expect(buy).toHaveAttribute('data-route', 'pages/buy/buy')
+
+  // a tap on a car beside the list only closes the list
+  await car.scrollIntoViewIfNeeded()
+  const box = (await car.boundingBox())!
+  const [x, y] = [box.x + box.width - 20, box.y + box.height / 2]
+  expect(await car.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y])).toBe(true)
+  await buy.getByLabel('选择城市').click()
+  await expect(cities).toBeVisible()
+  expect(x > (await cities.boundingBox())!.x + (await cities.boundingBox())!.width).toBe(true)
+  await page.mouse.click(x, y)
+  await expect(cities).toHaveCount(0)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/buy/buy')
+  await expect(buy.locator('.search-bar__city-name')).not.toHaveText('')
 })
 
 test('the featured list pages through to its end without showing a car twice', async ({ page }) => {

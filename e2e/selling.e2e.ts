@@ -5,8 +5,7 @@ import { smallTargets } from './hitArea'
 
 /*
  * Selling as a member meets it: a valuation asked on the sell tab and cancelled under 预约服务, the on-site,
- * in-store and find-a-car requests, and the showrooms with their floors and the map chooser. Screenshots go to
- * artifacts/screens/selling/.
+ * in-store and find-a-car requests, and the sell tab's loads that fail. Screenshots go to artifacts/screens/selling/.
  */
 
 const SHOTS = 'artifacts/screens/selling'
@@ -198,71 +197,58 @@ for (const os of oses) {
       expect(await dialled(page)).toEqual(['028-61234503'])
       await page.screenshot({ path: `${SHOTS}/store-${os}.png` })
     })
-
-    test('a visitor opens a showroom and its floors, then goes to the cars', async ({ page, standin }) => {
-      await page.goto('/#/pages/storeList/storeList')
-      const list = topPage(page, 'pages/storeList/storeList')
-      await expect(list.getByTestId('store-card')).toHaveCount(4)
-      expect((await standin.requests('/Home/GetStoreNavigationList')).map((r) => r.query)).toEqual([{ pageIndex: '1', pageSize: '40' }])
-      await noSmallTargets(page, list)
-      await page.screenshot({ path: `${SHOTS}/store-list-${os}.png` })
-
-      await list.getByRole('button', { name: 'Mirov（上海）名车广场' }).click()
-      const detail = topPage(page, 'pages/storeDetail/storeDetail')
-      await expect(detail.getByText('上海市闵行区沪闵路6088号')).toBeVisible()
-      const floors = detail.getByTestId('floor')
-      await expect(floors).toHaveCount(3)
-      await expect(floors.getByRole('img')).toHaveCount(1)
-      await expect(floors.nth(1).getByRole('img')).toBeVisible()
-      // B1 has no plan: a tap changes nothing
-      await floors.nth(0).getByRole('button').click({ force: true })
-      await expect(floors.nth(1).getByRole('button')).toHaveAttribute('aria-expanded', 'true')
-      await floors.nth(2).getByRole('button').click()
-      await expect(floors.nth(2).getByRole('img')).toBeVisible()
-      await expect(floors.getByRole('img')).toHaveCount(1)
-      await noSmallTargets(page, detail)
-      await page.screenshot({ path: `${SHOTS}/store-detail-${os}.png`, fullPage: true })
-
-      // The back button closes the share panel before it leaves the page.
-      await detail.getByRole('button', { name: '分享' }).click()
-      await expect(page.locator('.share-all')).toBeVisible()
-      await page.goBack()
-      await expect(page.locator('.share-all')).toHaveCount(0)
-      await expect(detail).toBeVisible()
-
-      await detail.getByRole('button', { name: '去看车' }).click()
-      await expect(topPage(page, 'pages/buy/buy')).toBeVisible()
-      await expect(page.locator('.page-frame')).toHaveCount(1)
-    })
-
-    test('the map chooser opens at the showroom: its name from the list, its address from its page', async ({ page, context }) => {
-      const addresses: string[] = []
-      context.on('request', (r) => {
-        if (/^(baidumap|androidamap|iosamap|qqmap):/.test(r.url())) addresses.push(r.url())
-      })
-      const sheet = (p: Page) => p.locator('.van-action-sheet')
-      const choose = async (p: Page, app: string) => {
-        await expect(sheet(p).locator('.van-action-sheet__header')).toHaveText('选择地图应用')
-        await expect(sheet(p).locator('.van-action-sheet__name')).toHaveCount(os === 'android' ? 3 : 4)
-        const alerted = p.waitForEvent('dialog')
-        await sheet(p).getByText(app).click()
-        await (await alerted).accept()
-      }
-
-      await page.goto('/#/pages/storeList/storeList')
-      const list = topPage(page, 'pages/storeList/storeList')
-      await list.getByTestId('store-card').nth(0).getByRole('button', { name: '导航去这里' }).click()
-      await choose(page, '百度地图')
-      expect(addresses).toEqual([expect.stringContaining(`location=22.5398,113.9531&title=${encodeURI('Mirov（深圳）名车广场')}`)])
-
-      // Once a phone app is asked for, this browser takes no more taps on that page: the showroom opens in another.
-      const other = await context.newPage()
-      await other.goto('/#/pages/storeDetail/storeDetail?id=2')
-      const detail = topPage(other, 'pages/storeDetail/storeDetail')
-      await detail.getByRole('button', { name: '导航去这里' }).click()
-      await choose(other, '高德地图')
-      expect(addresses[1]).toMatch(/amap:\/\/viewMap\?.*&lat=31\.1125&lon=121\.4177/)
-      expect(decodeURI(addresses[1])).toContain('poiname=上海市闵行区沪闵路6088号')
-    })
   })
 }
+
+test('the sell tab says which of its loads failed, and 重新加载 brings each of them', async ({ page, standin }) => {
+  // a dropped connection is tried again by the browser itself, so it stays dropped until it is cleared
+  await standin.fault('/Appointment/GetAppraiserList', { drop: true })
+  await standin.fault('/Home/QuestionsPaging', { status: 500 })
+  await standin.fault('/System/GetDictionary', { malformed: true })
+  await page.goto(`/#/${SALE}`)
+  const sale = topPage(page, SALE)
+  await expect(sale.getByText('评估师加载失败，请检查网络后重试')).toBeVisible()
+  await expect(sale.getByText('常见问题加载失败，请检查网络后重试')).toBeVisible()
+  await expect(sale.getByTestId('appraiser')).toHaveCount(0)
+  await sale.getByTestId('showroom-select').click()
+  await expect(sale.getByRole('button', { name: '展厅加载失败，点击重试' })).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/sale-failed.png` })
+
+  await standin.clearFaults()
+  await sale.getByRole('button', { name: '展厅加载失败，点击重试' }).click()
+  await chooseShowroom(sale, '重庆展厅')
+  const reloads = sale.getByRole('button', { name: '重新加载' })
+  await reloads.first().click()
+  await expect(sale.getByTestId('appraiser')).toHaveCount(8)
+  await reloads.first().click()
+  await expect(sale.getByText('常见问题加载失败，请检查网络后重试')).toHaveCount(0)
+  await expect(sale.locator('.faq__item').first()).toBeVisible()
+})
+
+test('every showroom of the sell tab drop-down can be chosen, however many there are', async ({ page, standin }) => {
+  const names = ['深圳', '上海', '成都', '重庆', '杭州', '南京', '武汉', '西安'].map((city) => `${city}展厅`)
+  await standin.answer('/System/GetDictionary', names.map((dText, i) => ({ dKey: String(i + 1), dText })))
+  await page.goto(`/#/${SALE}`)
+  const sale = topPage(page, SALE)
+  await expect(sale.getByTestId('appraiser')).toHaveCount(8)
+  await sale.getByTestId('showroom-select').click()
+  // The open list lies whole between the header and the tab bar: every option is reached by scrolling the list
+  // itself (the page stands still while it is open).
+  const list = sale.getByRole('listbox')
+  await expect(list).toBeVisible()
+  const bar = (await page.locator('.tab-bar').boundingBox())!
+  const header = (await sale.locator('.nav-header__bar').boundingBox())!
+  const box = (await list.boundingBox())!
+  expect(box.y).toBeGreaterThanOrEqual(header.y + header.height)
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y)
+  const pageTop = () => sale.locator('.page-scroller').evaluate((el) => el.scrollTop)
+  const before = await pageTop()
+  const last = sale.getByRole('option', { name: '西安展厅' })
+  await last.scrollIntoViewIfNeeded()
+  expect(await pageTop()).toBe(before)
+  const option = (await last.boundingBox())!
+  expect(option.y + option.height).toBeLessThanOrEqual(bar.y)
+  await page.screenshot({ path: `${SHOTS}/sale-showrooms-open.png` })
+  await last.click()
+  await expect(sale.getByTestId('showroom-select')).toHaveText('西安展厅')
+})

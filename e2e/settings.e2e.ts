@@ -91,6 +91,25 @@ function colourAt(page: Page, x: number, y: number): Promise<string> {
   )
 }
 
+/** The colours of the screen itself (as composited, in device pixels) at the given points. */
+async function screenAt(page: Page, points: Array<[number, number]>): Promise<string[]> {
+  const shot = (await page.screenshot()).toString('base64')
+  return page.evaluate(
+    async ([data, at]) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${data}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      return at.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3)).join(','))
+    },
+    [shot, points] as const,
+  )
+}
+
 type Pt = { x: number; y: number }
 /** Fingers on the screen, as the phone reports them: one move every 30 ms, so each step is drawn. */
 async function fingers(cdp: CDPSession, page: Page, path: Pt[][]): Promise<void> {
@@ -135,6 +154,10 @@ test.describe('profile on Android', () => {
 
     // fitted: 335 x 223 at (20, 269); the frame is 175 px square at (100, 293), its middle where the quarters meet
     expect([await colourAt(page, 180, 373), await colourAt(page, 195, 388), await colourAt(page, 10, 380)]).toEqual(['red', 'yellow', 'black'])
+    // the screen shows it where it was drawn (two device pixels a point): black to the screen's edge, the picture's
+    // dimmed red from x 20 and y 269 on
+    expect(await screenAt(page, [[0, 700], [39, 600], [40, 600], [100, 537], [100, 538]])).toEqual(
+      ['0,0,0', '0,0,0', '127,0,0', '0,0,0', '127,0,0'])
     const cdp = await page.context().newCDPSession(page)
 
     await fingers(cdp, page, steps(8, (t) => [{ x: 190 + 40 * t, y: 380 + 30 * t }]))
@@ -282,6 +305,10 @@ test.describe('feedback on Android', () => {
       await expect(form.locator('.feedback__thumb')).toHaveCount(i + 1)
     }
     await expect(form.getByText('已添加2/4张图片')).toBeVisible()
+    // each picture's "×" is drawn 20 px across at the thumbnail's corner; its hit area is the 44 px of every control
+    const thumb = (await form.locator('.feedback__thumb').first().boundingBox())!
+    const cross = (await form.getByRole('button', { name: '删除图片1' }).boundingBox())!
+    expect([cross.width, cross.height, cross.x + cross.width - (thumb.x + thumb.width), thumb.y - cross.y].map(Math.round)).toEqual([20, 20, 6, 6])
     // the thumbnails come from the web image host, which serves the uploaded pictures
     await expect.poll(() => form.locator('.feedback__thumb img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([600, 600])
     await form.getByLabel('联系方式').fill('12912345678')
@@ -370,6 +397,10 @@ test.describe('update on Android', () => {
     await restarted
     await expect(row(topPage(SETUP), '检查更新')).toContainText('当前版本 v1.0.1')
     await expect(row(topPage(SETUP), '检查更新').getByRole('img', { name: '有新版本' })).toHaveCount(0)
+    // the version now installed is the one offered: nothing to install again
+    await row(topPage(SETUP), '检查更新').click()
+    await expect(toast(page, '已经是最新版本～')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0)
   })
 
   test('the about page offers a newer resource package and shows its version after the restart', async ({ page, request, standin, topPage }) => {

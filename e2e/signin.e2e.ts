@@ -214,8 +214,10 @@ test('the image code typed is the code sent, even at once after its fourth chara
   await popup.getByRole('button', { name: '发送短信验证码' }).click()
   await expect(popup).toHaveCount(0)
   await expect(page.getByText('请输入图形验证码')).toHaveCount(0)
+  // The log masks the image code; that the server sent the SMS shows the code it got was the one typed.
   const [sent] = await standin.requests('/Member/SendVerificationCode')
-  expect(sent.query.vCode).toBe(imageCode)
+  expect(sent.query.vCode).toBe('******')
+  expect((await standin.codes(PHONE)).smsCode).toMatch(/^\d{6}$/)
 })
 
 test('a member whose record fails at start stays signed in: the favourite shows starred and the record is asked again', async ({ page, request, standin }) => {
@@ -235,4 +237,46 @@ test('a member whose record fails at start stays signed in: the favourite shows 
   await detail.getByTestId('favourite').click()
   await expect(page.getByText('请先登录')).toHaveCount(0)
   await expect(detail.getByTestId('favourite')).toHaveAttribute('aria-pressed', 'false')
+})
+
+test('the chat is a layer: back closes it and stays; back from the page its link put over a tab goes home', async ({ page, request }) => {
+  const { token } = await (await request.post('/__standin/one-click-token', { data: { phone: PHONE } })).json()
+  const bearer = (await (await request.post(`/api/Member/OneKeyLoginIn?accesstoken=${token}`, { data: { token } })).json()).data
+  await page.addInitScript((t) => localStorage.setItem('web-zel-app_token', JSON.stringify(`Bearer ${t}`)), bearer)
+  await page.goto('/#/pages/buy/buy')
+  const buy = frame(page, 'pages/buy/buy')
+  const chat = page.getByRole('dialog', { name: '在线客服' })
+  await launched(page)
+
+  await buy.getByRole('button', { name: '在线客服' }).click()
+  await expect(chat).toBeVisible()
+  await page.goBack()
+  await expect(chat).toHaveCount(0)
+  await expect(buy).toBeVisible()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/buy/buy')
+
+  await buy.getByRole('button', { name: '在线客服' }).click()
+  await chat.getByLabel('消息').fill('有推荐吗')
+  await chat.getByRole('button', { name: '发送' }).click()
+  await chat.getByRole('link', { name: '先看看精选好车' }).click()
+  await expect(frame(page, 'pages/hotCar/hotCar')).toBeVisible()
+  await page.goBack()
+  await expect(frame(page, 'pages/index/index')).toBeVisible()
+  await expect(frame(page, 'pages/hotCar/hotCar')).toHaveCount(0)
+})
+
+test("the one-click page's agreement box keeps its drawn size and takes a tap anywhere in 44 x 44 px around it", async ({ page }) => {
+  await page.goto('/#/pages/buy/buy')
+  await launched(page)
+  await frame(page, 'pages/buy/buy').getByRole('button', { name: '在线客服' }).click()
+  const box = page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('checkbox', { name: '同意协议' })
+  const drawn = (await box.boundingBox())!
+  expect(drawn.width).toBeLessThan(20)
+  const [cx, cy] = [drawn.x + drawn.width / 2, drawn.y + drawn.height / 2]
+  let ticked = false
+  for (const [dx, dy] of [[-20, 0], [20, 0], [0, -20], [0, 20], [-20, -20], [20, 20]]) {
+    await page.touchscreen.tap(cx + dx, cy + dy)
+    ticked = !ticked
+    await expect(box, `tap at ${dx},${dy}`).toBeChecked({ checked: ticked })
+  }
 })

@@ -4,20 +4,7 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
-have_chromium() {
-  [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ] && return 0
-  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || command -v google-chrome >/dev/null 2>&1
-}
-
-if ! have_chromium || ! fc-list 2>/dev/null | grep -qi 'wenquanyi\|noto sans cjk'; then
-  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-    echo "Installing Chromium and a CJK font through apt-get"
-    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei >/dev/null
-  elif ! have_chromium; then
-    echo "No Chromium found. Install one, or set CHROMIUM_PATH to its full path." >&2
-    exit 1
-  fi
-fi
+bash scripts/ensure-browser.sh || exit 1
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund || exit 1

@@ -223,9 +223,13 @@ function drawButton(p: Picture): string {
 
 function drawBadge(p: Picture): string {
   const colour = TONES[p.tone ?? 'brand']
+  const plate = `<rect width="${p.width}" height="${p.height}" rx="${p.height / 4}" fill="${colour}"/>`
+  // A badge the page writes on: the plate alone, with a sheen so it still reads as a badge behind the word.
+  if (p.caption === false) {
+    return plate + `<rect x="1.5" y="1.5" width="${p.width - 3}" height="${p.height / 2 - 1.5}" rx="${p.height / 4 - 1}" fill="#fff" fill-opacity="0.22"/>`
+  }
   const size = fit(p.label, p.width - p.height * 0.5, p.height * 0.62)
-  return `<rect width="${p.width}" height="${p.height}" rx="${p.height / 4}" fill="${colour}"/>` +
-    text(p.width / 2, p.height / 2 + size * 0.36, p.label, size, '#fff', 'text-anchor="middle" font-weight="700"')
+  return plate + text(p.width / 2, p.height / 2 + size * 0.36, p.label, size, '#fff', 'text-anchor="middle" font-weight="700"')
 }
 
 function drawStamp(p: Picture): string {

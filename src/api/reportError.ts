@@ -1,4 +1,5 @@
 import { logger } from '@/config/logger'
+import { platform } from '@/platform'
 import { toastAndWait } from '@/utils'
 import { CustomError } from './errors'
 
@@ -23,4 +24,16 @@ export async function reportError(error: unknown, place: ErrorPlace | string): P
   logger.error(place, toastMsg || UNKNOWN, error)
   if (error instanceof CustomError && error.isToast) return
   await toastAndWait(errorText(error))
+}
+
+/**
+ * Tells the member that something they asked for failed and leaves the page ready for another try: the server's
+ * own text was shown already; a request without an answer says so; anything else says `fallback` (a programming
+ * error's text is never shown). The failure itself is logged.
+ */
+export function sayActionFailed(error: unknown, fallback: string, place = 'action'): void {
+  logger.warn(place, error)
+  if (error instanceof CustomError && error.isToast) return
+  const text = error instanceof CustomError && error.toastMsg ? error.toastMsg : fallback
+  platform.ui.toast({ title: text, icon: 'none', duration: 1500 })
 }

@@ -151,12 +151,15 @@ describe('request over a fake transport', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('rejects with the platform text when no answer arrives', async () => {
-    setPlatform({ http: { request: () => Promise.reject({ errMsg: 'request:fail timeout' }) } })
-    const { error } = await settle(request('GET', '/Home/GetBanner'))
-    expect(error).toBeInstanceOf(MiniApiError)
-    expect(error).toMatchObject({ name: '小程序api错误', message: 'request:fail timeout', toastMsg: 'request:fail timeout' })
-  })
+  it.each(['request:fail timeout', 'request:fail Failed to fetch'])(
+    'rejects "%s" with the platform text for the log and a plain one for the member when no answer arrives',
+    async (errMsg) => {
+      setPlatform({ http: { request: () => Promise.reject({ errMsg }) } })
+      const { error } = await settle(request('GET', '/Home/GetBanner'))
+      expect(error).toBeInstanceOf(MiniApiError)
+      expect(error).toMatchObject({ name: '小程序api错误', message: errMsg, toastMsg: '网络异常，请检查网络后重试' })
+    },
+  )
 
   it('lets the caller clean up after a shown failure, and reportError does not show it twice', async () => {
     fakeTransport(200, { success: false, code: 500, message: '预约已满' })
@@ -246,7 +249,7 @@ describe('request over real HTTP against the stand-in', () => {
     await fault({ path: '/System/GetDistrict', drop: true, times: 1 })
     const dropped = await settle(request('GET', '/System/GetDistrict'))
     expect(dropped.error).toBeInstanceOf(MiniApiError)
-    expect((dropped.error as MiniApiError).toastMsg).toMatch(/^request:fail/)
+    expect(dropped.error).toMatchObject({ message: expect.stringMatching(/^request:fail/), toastMsg: '网络异常，请检查网络后重试' })
 
     expect(toast).toHaveBeenCalledTimes(2) // the first message and nothing since
     expect((await settle(request('GET', '/System/GetDistrict'))).value).toMatchObject({ success: true })

@@ -61,6 +61,9 @@ function isInit(params: RequestParams): boolean {
 
 const never = <T>() => new Promise<T>(() => {})
 
+/** Shown for a request that got no answer at all (no network, a refused connection, a time-out). */
+export const NO_ANSWER_TEXT = '网络异常，请检查网络后重试'
+
 export interface RequestOptions {
   /** Values sent in the address beside the body; the client encodes them. */
   query?: Record<string, unknown>
@@ -88,8 +91,9 @@ export async function request<T = any>(
       timeout: REQUEST_TIMEOUT_MS,
     })
   } catch (failure) {
+    // the platform's text ("request:fail Failed to fetch") is for the log; the member reads what went wrong
     const errMsg = (failure as { errMsg?: string } | undefined)?.errMsg ?? String(failure)
-    throw new MiniApiError(errMsg, errMsg)
+    throw new MiniApiError(errMsg, NO_ANSWER_TEXT)
   }
 
   const status = answer.statusCode

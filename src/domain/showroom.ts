@@ -23,10 +23,8 @@ export interface StoreRecord {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const coordinate = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : NaN
-}
+// A missing value is no place: Number would read null and '' as 0.
+const coordinate = (value: unknown): number => (value === null || value === undefined || value === '' ? NaN : Number(value))
 
 function floorsOf(value: unknown): StoreFloor[] {
   if (!Array.isArray(value)) return []

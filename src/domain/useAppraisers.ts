@@ -1,20 +1,23 @@
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { getAppraiserList } from '@/api/appointment'
 import { logger } from '@/config/logger'
-import { appraisersOf, type AppraiserRecord } from './appointment'
+import { appraisersOf } from './appointment'
+import { createLoad } from './load'
 
-/** The appraisers of one kind (11 on-site, 12 in-store); a failed or empty answer leaves the list empty. */
+/**
+ * The appraisers of one kind (11 on-site, 12 in-store). An answer without a list leaves the list empty; a load
+ * that failed is `state.status` 'failed', for the page to say so.
+ */
 export function useAppraisers(type: 11 | 12) {
-  const appraisers = ref<AppraiserRecord[]>([])
+  const list = createLoad(async () => {
+    const answer = await getAppraiserList({ type })
+    return answer?.success === true ? appraisersOf(answer.data) : undefined
+  })
+  const appraisers = computed(() => list.state.value ?? [])
   async function load(): Promise<void> {
-    try {
-      const answer = await getAppraiserList({ type })
-      appraisers.value = answer?.success === true ? appraisersOf(answer.data) : []
-    } catch (failure) {
-      logger.warn('GetAppraiserList', type, failure)
-    }
+    await list.run()
   }
-  return { appraisers, load }
+  return { appraisers, state: list.state, load }
 }
 
 /** Runs a call at most once at a time: taps while one is under way do nothing. */

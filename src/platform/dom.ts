@@ -10,4 +10,8 @@ export const dom: DomService = {
     }
     return el ? el.getBoundingClientRect() : undefined
   },
+  whenIdle(task, timeoutMs = 3000) {
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => task(), { timeout: timeoutMs })
+    else setTimeout(task, Math.min(timeoutMs, 1000))
+  },
 }

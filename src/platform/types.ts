@@ -156,6 +156,8 @@ export interface HttpService {
 
 export interface DomService {
   rectOf(selector: string, root?: Element): Promise<DOMRect | undefined>
+  /** Runs `task` once the browser has nothing more urgent to do (at the latest after `timeoutMs`). */
+  whenIdle(task: () => void, timeoutMs?: number): void
 }
 
 export type HistoryMark = 'guard' | 'top'

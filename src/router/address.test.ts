@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { resetPlatform, setPlatform, type HistoryMark } from '@/platform'
 import { onRouterStarted, readAddress, startRouter, stopRouter } from './address'
 import { bindRoute } from './registry'
-import { getCurrentPages, navigateTo, resetStack, topPage } from './stack'
+import { getCurrentPages, navigateTo, redirectTo, resetStack, topPage } from './stack'
 import { openLayer, resetLayers } from './layers'
 
 const page = defineComponent({ render: () => h('div') })
@@ -111,6 +111,17 @@ describe('address mirroring', () => {
     bar.back()
     await flushPromises()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('should lead home on the back button from a page a redirect left alone over a tab, as its header does', async () => {
+    const bar = fakeAddressBar('/pages/user/user')
+    await startRouter()
+    await redirectTo({ url: '/pages/carDetail/carDetail?id=5' })
+    expect(routes()).toEqual(['pages/carDetail/carDetail'])
+    bar.back()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(bar.shown).toBe('/pages/index/index')
   })
 
   it('should keep a back press made while the first page still opens inside the app', async () => {

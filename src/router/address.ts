@@ -64,10 +64,13 @@ export function onRouterStarted(fn: (first: PageEntry | undefined) => void): () 
 
 /**
  * The system back button: the newest open layer closes first and the page stays (so does its address);
- * with none open, step back, or stay on a page where back would leave the app.
+ * with none open, step back, or stay on a page where back would leave the app. A page alone on the stack that
+ * is no such page (one a redirect left there) goes home, as its header's back does.
  */
 async function systemBack(): Promise<void> {
-  if (!closeTopLayer() && stackDepth() > 1) await navigateBack({ delta: 1 })
+  if (closeTopLayer()) return
+  const top = topPage()
+  if (stackDepth() > 1 || (top && !top.options.backQuits)) await navigateBack({ delta: 1 })
 }
 
 /**

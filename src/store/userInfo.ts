@@ -154,6 +154,14 @@ export const useUserInfo = defineStore('userInfo', () => {
     await loadMemberRecord(init)
   }
 
+  /** A member record a page has just loaded itself: the store takes it instead of asking the server again. */
+  function takeRecord(answer: ApiAnswer | undefined): void {
+    // an answer that comes after the member has left fills nothing
+    if (readToken() === '' || !isRecord(answer?.data)) return
+    mergeRecord(answer)
+    stopRetrying()
+  }
+
   function logout(): void {
     stopRetrying()
     userInfo.value = signedOut()
@@ -169,6 +177,6 @@ export const useUserInfo = defineStore('userInfo', () => {
 
   return {
     userInfo, unreadCount, token, isSignedIn, recordMissing,
-    login, AppleLogin, wxLogin, oneLogin, getUserInfo, logout, getMsg, setMsg,
+    login, AppleLogin, wxLogin, oneLogin, getUserInfo, takeRecord, logout, getMsg, setMsg,
   }
 })

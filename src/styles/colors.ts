@@ -23,6 +23,7 @@ export const colors = {
   bgMedia: '#000000',
   bgStandinChat: '#f4f5f7',
   bgPosterPicture: '#f2ede8',
+  tintOrangeSoft: '#fff7f0',
   tintOrangePoster: '#fbe3cf',
   tintOrangePosterCard: '#f5ebe3',
   dividerStrong: '#eeeeee',

@@ -6,13 +6,14 @@ function system(osName: 'android' | 'ios', choice: number, opens = true) {
   const actionSheet = vi.fn(async () => choice)
   const openURL = vi.fn(async (_url: string) => (opens ? undefined : Promise.reject({ errMsg: 'openURL:fail' })))
   const alert = vi.fn()
+  const toast = vi.fn()
   const info = platform.system.getInfo()
   setPlatform({
     system: { getInfo: () => ({ ...info, osName, platform: osName }) },
-    ui: { actionSheet, alert },
+    ui: { actionSheet, alert, toast },
     externalApp: { openURL },
   })
-  return { actionSheet, openURL, alert }
+  return { actionSheet, openURL, alert, toast }
 }
 
 afterEach(() => resetPlatform())
@@ -51,14 +52,29 @@ describe('openMapApp', () => {
     expect(openURL).toHaveBeenCalledWith('baidumap://map/marker?location=1,2&title=A%26B%23C&coord_type=gcj02&src=andr.baidu.openAPIdemo')
   })
 
-  it('should alert when no app opens the address, and do nothing on cancel', async () => {
+  it('should say inside the app when no app opens the address, and do nothing on cancel', async () => {
     const missing = system('android', 2, false)
     await openMapApp(1, 2, 'x')
-    expect(missing.alert).toHaveBeenCalledWith('本机未安装指定的地图应用')
+    expect(missing.toast).toHaveBeenCalledWith({ title: '本机未安装指定的地图应用', icon: 'none' })
+    expect(missing.alert).not.toHaveBeenCalled()
     resetPlatform()
     const cancelled = system('ios', -1)
     await openMapApp(1, 2, 'x')
     expect(cancelled.openURL).not.toHaveBeenCalled()
-    expect(cancelled.alert).not.toHaveBeenCalled()
+    expect(cancelled.toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no numbers', NaN, NaN],
+    ['a missing latitude', null, 121.5],
+    ['an empty longitude', 31.2, ''],
+    ['words', 'abc', 121.5],
+    ['a latitude off the earth', 121.5, 31.2 + 200],
+  ])('should offer no map app for a place with %s, and say it has no location', async (_, lat, lng) => {
+    const { actionSheet, openURL, toast } = system('android', 1)
+    await openMapApp(lat as number, lng as number, 'x')
+    expect(actionSheet).not.toHaveBeenCalled()
+    expect(openURL).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '暂无位置信息，无法导航', icon: 'none' })
   })
 })

@@ -47,8 +47,26 @@ export function mapAppAddress(app: MapApp, osName: string, lat: Coordinate, lng:
   }
 }
 
-/** The map-app chooser: lets the user pick one of the phone's map apps and opens it at the place. */
+export const NO_LOCATION = '暂无位置信息，无法导航'
+export const NO_MAP_APP = '本机未安装指定的地图应用'
+
+/** Whether the two coordinates name a place on the earth (a missing one reads as none, not as 0). */
+export function isPlace(latitude: Coordinate, longitude: Coordinate): boolean {
+  const read = (v: Coordinate) => (v === null || v === undefined || (typeof v === 'string' && v.trim() === '') ? NaN : Number(v))
+  const lat = read(latitude)
+  const lng = read(longitude)
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+}
+
+/**
+ * The map-app chooser: lets the user pick one of the phone's map apps and opens it at the place. A place without
+ * usable coordinates is said to have none, rather than handed to an app as "NaN".
+ */
 export async function openMapApp(latitude: Coordinate, longitude: Coordinate, name: string): Promise<void> {
+  if (!isPlace(latitude, longitude)) {
+    platform.ui.toast({ title: NO_LOCATION, icon: 'none' })
+    return
+  }
   const osName = platform.system.getInfo().osName
   const apps = mapAppsFor(osName)
   let index = -1
@@ -63,6 +81,7 @@ export async function openMapApp(latitude: Coordinate, longitude: Coordinate, na
   try {
     await platform.externalApp.openURL(address)
   } catch {
-    platform.ui.alert('本机未安装指定的地图应用')
+    // said inside the app, where a toast stands above every layer
+    platform.ui.toast({ title: NO_MAP_APP, icon: 'none' })
   }
 }

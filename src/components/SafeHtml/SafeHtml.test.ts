@@ -52,4 +52,45 @@ describe('inline styles of server HTML', () => {
   ])('style "%s" keeps "%s"', (style, kept) => {
     expect(cleanInlineStyle(style)).toBe(kept)
   })
+
+  it.each([
+    // sizes
+    ['font-size:72px', 'font-size: 72px'],
+    ['font-size:9999px', ''],
+    ['font-size:4.5em', 'font-size: 4.5em'],
+    ['font-size:50rem', ''],
+    ['font-size:450%', 'font-size: 450%'],
+    ['font-size:100000%', ''],
+    ['font-size:54pt', 'font-size: 54pt'],
+    ['font-size:60pt', ''],
+    ['font-size:30vw', ''],
+    ['font-size:xx-large', 'font-size: xx-large'],
+    // spacing
+    ['padding:100000px', ''],
+    ['padding:200px', 'padding: 200px'],
+    ['padding:4px 8px 201px', ''],
+    ['margin-top:99999px', ''],
+    ['margin:0 auto 12px', 'margin: 0 auto 12px'],
+    ['margin:50%', ''],
+    ['padding-left:5%', 'padding-left: 5%'],
+    ['margin-bottom:100vh', ''],
+    ['text-indent:2em', 'text-indent: 2em'],
+    ['text-indent:5000px', ''],
+    ['letter-spacing:2px;word-spacing:4px', 'letter-spacing: 2px; word-spacing: 4px'],
+    ['letter-spacing:500px', ''],
+    // line heights
+    ['line-height:1.8', 'line-height: 1.8'],
+    ['line-height:3', 'line-height: 3'],
+    ['line-height:300', ''],
+    ['line-height:250%', 'line-height: 250%'],
+    ['line-height:5000%', ''],
+    ['line-height:2.5em', 'line-height: 2.5em'],
+    ['line-height:40em', ''],
+    ['line-height:100px', 'line-height: 100px'],
+    ['line-height:10000px', ''],
+    // one declaration past its bound goes; the others stay
+    ['color:red;padding:100000px;font-size:14px', 'color: red; font-size: 14px'],
+  ])('bounds "%s" to "%s"', (style, kept) => {
+    expect(cleanInlineStyle(style)).toBe(kept)
+  })
 })

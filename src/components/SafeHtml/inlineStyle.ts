@@ -1,7 +1,8 @@
 /**
  * The inline styles that rich text keeps. Server HTML keeps its formatting (colour, background colour, font size and
- * weight, alignment, decoration, line height, spacing), and nothing that could lift a node out of its box: no
- * positions, transforms, negative margins, sizes, outlines, shadows or filters, and no functions but colours.
+ * weight, alignment, decoration, line height, spacing) within sane sizes, and nothing that could lift a node out of
+ * its box: no positions, transforms, negative margins, sizes, outlines, shadows or filters, and no functions but
+ * colours.
  */
 
 const LENGTH = String.raw`(?:0|\d*\.?\d+(?:px|em|rem|%|pt|vw|vh)?)`
@@ -37,6 +38,64 @@ for (const side of ['top', 'right', 'bottom', 'left']) {
   rules[`padding-${side}`] = ONE_PADDING
 }
 
+/**
+ * How big a kept length may be. The shape rules above say what a value may be made of; these say how far it may
+ * reach, so that a huge size or spacing cannot blow an article's box up to thousands of pixels: font sizes up to
+ * 72 px, margins, paddings and indents up to 200 px, letter and word spacing up to 20 px, line heights up to 3 times
+ * the font size or 100 px. A value past its bound loses the whole declaration.
+ *
+ * Relative units are counted at their largest on the app's phone-wide column (at most 500 px across, a screen
+ * taken as at most 1000 px high) and the body text's 16 px.
+ */
+interface Bound {
+  maxPx: number
+  /** What 1 % stands for here, in px. */
+  percentPx: number
+  /** Set where a bare number or em is a factor of the font size (line height): the largest factor. */
+  maxFactor?: number
+}
+
+const FONT_PX = 16
+const COLUMN_PX = 500
+const SCREEN_PX = 1000
+const SIZE: Bound = { maxPx: 72, percentPx: FONT_PX / 100 }
+const SPACE: Bound = { maxPx: 200, percentPx: COLUMN_PX / 100 }
+const LETTERS: Bound = { maxPx: 20, percentPx: FONT_PX / 100 }
+const LINE: Bound = { maxPx: 100, percentPx: 0, maxFactor: 3 }
+
+const bounds: Record<string, Bound> = {
+  'font-size': SIZE,
+  'line-height': LINE,
+  'letter-spacing': LETTERS,
+  'word-spacing': LETTERS,
+  'text-indent': SPACE,
+  margin: SPACE,
+  padding: SPACE,
+}
+for (const side of ['top', 'right', 'bottom', 'left']) {
+  bounds[`margin-${side}`] = SPACE
+  bounds[`padding-${side}`] = SPACE
+}
+
+const PX_PER_UNIT: Record<string, number> = { px: 1, pt: 4 / 3, em: FONT_PX, rem: FONT_PX, vw: COLUMN_PX / 100, vh: SCREEN_PX / 100 }
+
+function withinBound(token: string, bound: Bound): boolean {
+  const m = /^(\d*\.?\d+)(px|em|rem|%|pt|vw|vh)?$/.exec(token)
+  if (!m) return true // a keyword (auto, normal, large …)
+  const n = Number(m[1])
+  const unit = m[2] ?? ''
+  if (bound.maxFactor !== undefined && (unit === '' || unit === 'em' || unit === '%')) {
+    return (unit === '%' ? n / 100 : n) <= bound.maxFactor
+  }
+  const px = unit === '%' ? n * bound.percentPx : unit === '' ? n : n * PX_PER_UNIT[unit]
+  return px <= bound.maxPx
+}
+
+const inBounds = (property: string, value: string) => {
+  const bound = bounds[property]
+  return !bound || value.split(/\s+/).every((token) => withinBound(token, bound))
+}
+
 /** `background` is kept only as a plain colour. */
 const ALIASES: Record<string, string> = { background: 'background-color' }
 
@@ -50,7 +109,7 @@ export function cleanInlineStyle(style: string): string {
     const property = ALIASES[raw] ?? raw
     const value = declaration.slice(colon + 1).replace(/!\s*important\s*$/i, '').trim().toLowerCase()
     const rule = rules[property]
-    if (rule && value && rule.test(value)) kept.push(`${property}: ${value}`)
+    if (rule && value && rule.test(value) && inBounds(property, value)) kept.push(`${property}: ${value}`)
   }
   return kept.join('; ')
 }

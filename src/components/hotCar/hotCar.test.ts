@@ -8,17 +8,21 @@ const calls: Array<[string, unknown, unknown?]> = []
 const car = (id: number) => ({ id, carName: `car ${id}` })
 const tabs = [{ id: 2, title: 'SUV', param: 'carModel', value: '2' }, { id: 9, title: '1.5-2.0L', param: 'EmissionRange', value: '1.5,2.0' }]
 let searchAnswer: () => Promise<unknown> = async () => ({ data: { carList: [car(21), car(22)] } })
+const hotList = async () => ({ data: [1, 2, 3, 4, 5, 6].map(car) })
+let hotAnswer: () => Promise<unknown> = hotList
+let tabsAnswer: () => Promise<unknown> = async () => ({ data: tabs })
+const offline = async () => Promise.reject(new Error('request:fail Failed to fetch'))
 
 vi.mock('@/api/carProperty', () => ({
   carPropertyGetHotCarModelList: async () => {
     calls.push(['/CarProperty/GetHotCarModelList', undefined])
-    return { data: tabs }
+    return tabsAnswer()
   },
 }))
 vi.mock('@/api/carList', () => ({
   carListGetHotPaging: async (q: unknown) => {
     calls.push(['/CarList/GetHotPaging', q])
-    return { data: [1, 2, 3, 4, 5, 6].map(car) }
+    return hotAnswer()
   },
   carListGetSearchPaging: (q: unknown, body: unknown) => {
     calls.push(['/CarList/GetSearchPaging', q, body])
@@ -34,6 +38,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   calls.length = 0
   searchAnswer = async () => ({ data: { carList: [car(21), car(22)] } })
+  hotAnswer = hotList
+  tabsAnswer = async () => ({ data: tabs })
 })
 afterEach(() => {
   go.mockClear()
@@ -120,5 +126,36 @@ describe('hotCar', () => {
     expect(min.findAll('.car-item')).toHaveLength(3)
     expect(min.findAll('.hot-car__filler')).toHaveLength(1)
     expect(plain.findAll('.car-item')).toHaveLength(2)
+  })
+
+  it('says the cars failed to load instead of showing none, and loads the block again on "重新加载"', async () => {
+    hotAnswer = offline
+    tabsAnswer = offline
+    const w = mount(HotCar)
+    await flushPromises()
+    expect(w.find('.load-failed').text()).toContain('车辆加载失败，请检查网络后重试')
+    expect(w.find('.custom-tab-home__head').text()).toBe('热门车型')
+    hotAnswer = hotList
+    tabsAnswer = async () => ({ data: tabs })
+    await w.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(shown(w)).toHaveLength(6)
+    expect(w.findAll('.custom-tab-home__item')).toHaveLength(2)
+  })
+
+  it("shows no other tab's cars under a tab whose load failed", async () => {
+    const w = mount(HotCar)
+    await flushPromises()
+    searchAnswer = offline
+    await w.findAll('.custom-tab-home__item')[0].trigger('click')
+    await flushPromises()
+    expect(shown(w)).toEqual([])
+    expect(w.find('.load-failed').exists()).toBe(true)
+    searchAnswer = async () => ({ data: { carList: [car(21)] } })
+    await w.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(calls.at(-1)?.[2]).toEqual({ carModel: '2' })
+    expect(shown(w)).toEqual(['21'])
   })
 })

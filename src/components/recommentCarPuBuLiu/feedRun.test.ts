@@ -64,7 +64,7 @@ describe('feed run', () => {
     expect(feed.state.containerHeight).toBe(tallest)
   })
 
-  it('asks for the same page again after a failure or an answer without data', async () => {
+  it('says a page failed, and asks for the same page again after a failure or an answer without data', async () => {
     const answers: Array<() => Promise<unknown>> = [
       () => Promise.reject(new Error('request:fail timeout')),
       () => Promise.resolve({ success: true, code: 200, data: null }),
@@ -76,7 +76,7 @@ describe('feed run', () => {
       asked.push({ ...q })
       return answers.shift()!()
     })
-    for (const expected of ['loading', 'loading', 'more', 'more']) {
+    for (const expected of ['failed', 'loading', 'more', 'more']) {
       await feed.loadFeedPage()
       expect(feed.state.status).toBe(expected)
     }

@@ -63,8 +63,8 @@ export function createFeedRun(deps: FeedDeps) {
       state.status = 'more'
       state.query.pageIndex = query.pageIndex + 1
     } catch {
-      // Reported by the request client; the same page is asked for at the next trigger.
-      state.status = 'loading'
+      // The footer says the page failed and offers it again; the next trigger asks for the same page.
+      if (!ended) state.status = 'failed'
     } finally {
       pending = false
     }

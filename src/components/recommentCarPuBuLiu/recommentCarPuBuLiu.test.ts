@@ -5,6 +5,7 @@ import { platform, resetPlatform, setPlatform } from '@/platform'
 import { PageContext, pageContextKey } from '@/router/hooks'
 import { useUserInfo } from '@/store/userInfo'
 import { readJsonParam } from '@/router/links'
+import { MiniApiError } from '@/api/errors'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string, _kind?: string) => true) }))
@@ -116,6 +117,13 @@ describe('recommentCarPuBuLiu', () => {
     await flushPromises()
     expect(options()[0].classes()).not.toContain('is-chosen') // a failed submission leaves the form open
 
+    // no answer at all: said in a toast, the form still open
+    api.post.mockRejectedValueOnce(new MiniApiError('request:fail Failed to fetch', '网络异常，请检查网络后重试'))
+    await options()[0].trigger('click')
+    await flushPromises()
+    expect(platform.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请检查网络后重试' }))
+    expect(options()[0].classes()).not.toContain('is-chosen')
+
     api.post.mockResolvedValue({ success: true, code: 200, data: true })
     await options()[0].trigger('click')
     await flushPromises()
@@ -125,7 +133,7 @@ describe('recommentCarPuBuLiu', () => {
 
     await options()[1].trigger('click')
     await flushPromises()
-    expect(api.post).toHaveBeenCalledTimes(2)
+    expect(api.post).toHaveBeenCalledTimes(3)
   })
 
   it('opens each tile kind where it leads', async () => {

@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { useUserInfo } from '@/store/userInfo'
 import { useAreas } from '@/store/areas'
 import { emptyFilterForm } from '@/domain/filter'
+import { closeTopLayer, hasOpenLayer, resetLayers } from '@/router/layers'
 
 const poll = vi.fn()
 const chat = vi.fn(async (_type: number) => {})
@@ -23,18 +24,26 @@ vi.mock('@/router', async (original) => ({
   showTabBar: () => nav.showTabBar(),
 }))
 
-const SearchBar = (await import('./search-bar.vue')).default
 const ShareAllStub = defineComponent({ name: 'ShareAll', props: ['shares'], emits: ['clone'], template: '<div class="stub-share-all" />' })
 const ShareNoimgStub = defineComponent({ name: 'ShareNoimg', props: ['shares', 'form'], emits: ['clone'], template: '<div class="stub-share-noimg" />' })
+/** The panels' code: `offline` makes its fetch fail, as a lazy chunk does without a network. */
+const code = vi.hoisted(() => ({ offline: false, prefetched: 0 }))
+vi.mock('@/components/share-all/lazyPanel', () => {
+  const panel = (component: unknown) => ({
+    component,
+    load: async () => !code.offline,
+    prefetch: () => void code.prefetched++,
+  })
+  return { shareAllPanel: panel(ShareAllStub), shareNoimgPanel: panel(ShareNoimgStub), PANEL_CODE_FAILED: '分享加载失败，请检查网络后重试' }
+})
+const SearchBar = (await import('./search-bar.vue')).default
 
 function open(props: Record<string, unknown>) {
   const ctx = new PageContext(1, 'pages/buy/buy', {})
   const w = mount(SearchBar, {
     props,
-    global: {
-      provide: { [pageContextKey as symbol]: ctx },
-      stubs: { ShareAll: ShareAllStub, ShareNoimg: ShareNoimgStub },
-    },
+    global: { provide: { [pageContextKey as symbol]: ctx } },
+    attachTo: document.body,
   })
   ctx.loaded = true
   ctx.emit('load', {})
@@ -42,17 +51,24 @@ function open(props: Record<string, unknown>) {
 }
 
 beforeEach(() => {
+  code.offline = false
+  code.prefetched = 0
   platform.storage.clear()
   setActivePinia(createPinia())
   const areas = useAreas()
   areas.areas = [{ label: '成都', value: 0 }, { label: '重庆', value: 1 }, { label: '西安', value: 2 }]
 })
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  resetLayers()
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
 
 describe('search-bar', () => {
-  it('restarts the unread polling when its page loads', () => {
+  it('restarts the unread polling and fetches the share panel when its page loads', () => {
     open({ type: 'buy' })
     expect(poll).toHaveBeenCalledTimes(1)
+    expect(code.prefetched).toBe(1)
   })
 
   it('shows the chosen city, changes it from the list and closes the list', async () => {
@@ -115,6 +131,7 @@ describe('search-bar', () => {
     const home = open({ type: 'home' })
     expect(home.find('.search-bar__share').text()).toBe('分享')
     await home.find('.search-bar__share').trigger('click')
+    await flushPromises()
     const panel = home.findComponent(ShareAllStub)
     expect(panel.props('shares').title).toBe('买车卖车换车上MirovApp，随时随地逛遍全球好车，大家都在用！！')
     expect(panel.props('shares').imgUrl).toMatch(/\/App\/Cache\/home-share\.jpg$/)
@@ -129,9 +146,47 @@ describe('search-bar', () => {
     const form = { ...emptyFilterForm(), keyword: '宝马' }
     const two = open({ type: 'buytwo', form })
     await two.find('.search-bar__share').trigger('click')
+    await flushPromises()
     const link = two.findComponent(ShareNoimgStub)
     expect(link.props('form')).toEqual(form)
     expect(link.props('shares').title).toBe('我在Mirov发现超多准新好车，快来跟我一起看！')
     expect(link.props('shares').imgUrl).toMatch(/acgz-share\.jpg$/)
+  })
+
+  it('closes the city list on back, and on a tap beside it that reaches nothing under it', async () => {
+    // outside a page, so back reaches the bar's layers whatever page is on top
+    const w = mount(SearchBar, { props: { type: 'buy' }, attachTo: document.body })
+    await w.find('.search-bar__city').trigger('click')
+    expect(closeTopLayer()).toBe(true)
+    await flushPromises()
+    expect(w.find('.search-bar__cities').exists()).toBe(false)
+
+    await w.find('.search-bar__city').trigger('click')
+    const backdrop = w.find('[data-testid="city-backdrop"]')
+    await backdrop.trigger('click')
+    expect(w.find('.search-bar__cities').exists()).toBe(false)
+    expect(hasOpenLayer()).toBe(false)
+    expect(useAreas().selectAreaIndex).toBe(0)
+    expect(nav.go).not.toHaveBeenCalled()
+    expect(chat).not.toHaveBeenCalled()
+  })
+
+  it.each(['home', 'buy'] as const)('gives the tab bar and the chat button back and says so when the %s panel cannot be fetched', async (type) => {
+    code.offline = true
+    const toast = vi.spyOn(platform.ui, 'toast')
+    const w = open({ type })
+    await w.find('.search-bar__share').trigger('click')
+    await flushPromises()
+    expect(w.findComponent(ShareAllStub).exists() || w.findComponent(ShareNoimgStub).exists()).toBe(false)
+    expect(nav.showTabBar).toHaveBeenCalledTimes(1)
+    expect(w.emitted('hideKeFuBtn')).toEqual([[true], [false]])
+    expect(hasOpenLayer()).toBe(false)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '分享加载失败，请检查网络后重试' }))
+
+    // back online, the next tap opens it
+    code.offline = false
+    await w.find('.search-bar__share').trigger('click')
+    await flushPromises()
+    expect(w.findComponent(type === 'home' ? ShareAllStub : ShareNoimgStub).exists()).toBe(true)
   })
 })

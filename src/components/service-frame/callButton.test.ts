@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '../../../test/mountPage'
@@ -67,6 +67,11 @@ function findButton(page: MountedPage, label: string) {
 }
 
 describe('logged consult calls of the service pages', () => {
+  // The service pages' code is transformed on first import; that cost belongs to no single case.
+  beforeAll(async () => {
+    await Promise.all([...new Set(calls.map(([route]) => route))].map((route) => loaderOf(route)!()))
+  }, 30_000)
+
   it.each(calls)('%s %s logs and dials at once on iOS, without a dialog', async (route, button, number, type, name, remark) => {
     const { logs, dialled, dialogs } = await tap(route, button, { os: 'ios' })
     expect(logs).toEqual([{ ConsultType: type, ConsultPhone: number, ConsultName: name, ConsultRemark: remark }])

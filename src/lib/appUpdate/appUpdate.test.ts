@@ -28,6 +28,7 @@ describe('versions', () => {
   it.each([
     ['a newer package', 'wgt', '1.0.1', 'popup'],
     ['the same version', 'wgt', '1.0.0', 'latest'],
+    ['a version that is no dotted number', 'wgt', '1.0.x', 'latest'],
     ['a whole app, even newer', 'pkg', '9.0.0', 'none'],
   ] as const)('should answer the tap on %s', (_, type, version, tap) => {
     expect(packageTapOf({ title: '', url: 'u', type, version }, '1.0.0')).toBe(tap)
@@ -79,16 +80,20 @@ describe('installPackageUpdate', () => {
   it.each([
     ['a status other than 200', () => download(404)],
     ['a download that fails', () => setPlatform({ http: { download: async () => Promise.reject({ errMsg: 'downloadFile:fail' }) } })],
-  ])('should close the dialog and say nothing after %s', async (_, arrange) => {
+  ])('should close the dialog and say the update failed after %s', async (_, arrange) => {
     arrange()
+    setPlatform({ ui: { toast: vi.fn() } })
     await installPackageUpdate({ url: 'https://api.test/p.wgt' })
     expect(platform.ui.hideLoading).toHaveBeenCalled()
     expect(platform.ui.modal).not.toHaveBeenCalled()
+    expect(platform.ui.toast).toHaveBeenCalledWith({ title: '更新失败,请联系管理员', icon: 'none', duration: 2000 })
     expect(platform.packages.install).not.toHaveBeenCalled()
   })
 
-  it('should do nothing without an address', async () => {
+  it('should fetch nothing without an address, and say so', async () => {
+    setPlatform({ ui: { toast: vi.fn() } })
     await installPackageUpdate({ url: '' })
     expect(titles).toEqual([])
+    expect(platform.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '更新失败,请联系管理员' }))
   })
 })

@@ -1,5 +1,5 @@
 import { appConfig } from '@/config/appConfig'
-import { compareVersion, installFrom } from '@/lib/updateApp'
+import { compareVersion, installOrSay, isNewerVersion } from '@/lib/updateApp'
 
 /** The about page's update: a resource package ("wgt") or a whole app ("pkg"), from GET "/System/GetAppVersion". */
 export interface PackageUpdate {
@@ -25,11 +25,11 @@ export function packageUpdateOf(data: unknown): PackageUpdate | undefined {
 }
 
 /**
- * Downloads the package with its progress as the waiting dialog's title, installs it and restarts the app.
- * Only an install failure is reported; a failed download just closes the dialog.
+ * Downloads the package with its progress as the waiting dialog's title, installs it and restarts the app. An install
+ * failure is shown in a dialog; a package that could not be fetched, or a record without one, says so in a toast.
  */
-export async function installPackageUpdate(update: Pick<PackageUpdate, 'url'>): Promise<void> {
-  if (update.url) await installFrom(update.url, '正在下载 - ')
+export function installPackageUpdate(update: Pick<PackageUpdate, 'url'>): Promise<void> {
+  return installOrSay(update.url, '正在下载 - ')
 }
 
 /** The version the about page shows: the greater of the native and the resource version (native when none). */
@@ -43,5 +43,5 @@ export type PackageTap = 'none' | 'popup' | 'latest'
 /** What "检查更新" does on the about page: only a newer resource package is offered. */
 export function packageTapOf(update: PackageUpdate | undefined, shown: string): PackageTap {
   if (!update || update.type !== 'wgt') return 'none'
-  return compareVersion(update.version, shown) === 1 ? 'popup' : 'latest'
+  return isNewerVersion(update.version, shown) ? 'popup' : 'latest'
 }

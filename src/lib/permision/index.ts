@@ -121,11 +121,24 @@ export async function withPermission(kind: PermissionKind, action: () => void | 
 
 /** A call without a consult log (hotlines, rescue, an appraiser's own number), once the phone permission allows it. */
 export function dial(number: string): Promise<void> {
+  if (!hasNumber(number)) return Promise.resolve()
   return withPermission('Phone', () => platform.phone.makePhoneCall(number))
+}
+
+/**
+ * A number that did not come (a record without it, a setting left empty) is no call: nothing is logged as a
+ * consultation, no dialler opens with nothing in it, and the member is told.
+ */
+function hasNumber(number: unknown): number is string {
+  if (typeof number === 'string' && number.trim() !== '') return true
+  logger.warn('call without a number')
+  platform.ui.toast({ title: '暂无联系电话', icon: 'none', duration: 1500 })
+  return false
 }
 
 /** Logs the call to the dealer without waiting for the answer, then dials the number as given. */
 export function dialWithConsultLog(number: string, consultType: number, name: string, remark = ''): void {
+  if (!hasNumber(number)) return
   systemConsultLog({ ConsultType: consultType, ConsultPhone: number, ConsultName: name, ConsultRemark: remark }).catch(
     (failure: unknown) => logger.warn('ConsultLog', failure),
   )
@@ -133,5 +146,6 @@ export function dialWithConsultLog(number: string, consultType: number, name: st
 }
 
 export function consultCall(number: string, consultType: number, name: string, remark = ''): Promise<void> {
+  if (!hasNumber(number)) return Promise.resolve()
   return withPermission('Phone', () => dialWithConsultLog(number, consultType, name, remark))
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform } from '@/platform'
 import type { PermissionRequestAnswer } from '@/platform/plugins/types'
 import { systemConsultLog } from '@/api/system'
-import { checkPermission, consultCall, requestPermission, withPermission } from '.'
+import { checkPermission, consultCall, dial, requestPermission, withPermission } from '.'
 
 vi.mock('@/api/system', () => ({ systemConsultLog: vi.fn(async () => ({ success: true })) }))
 
@@ -63,6 +63,15 @@ describe('consultCall', () => {
     await consultCall('13800000000', 6, '名车顾问')
     expect(calls.dial).toHaveBeenCalledWith('13800000000')
     expect(vi.mocked(systemConsultLog)).toHaveBeenCalledWith(expect.objectContaining({ ConsultRemark: '' }))
+  })
+  it.each(['', '   ', undefined])('neither logs nor dials nor asks for a number %j, and says so', async (number) => {
+    const calls = phoneOf('android')
+    await consultCall(number as string, 5, '车辆详情', '42')
+    await dial(number as string)
+    expect(calls.modal).not.toHaveBeenCalled()
+    expect(calls.dial).not.toHaveBeenCalled()
+    expect(systemConsultLog).not.toHaveBeenCalled()
+    expect(calls.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '暂无联系电话' }))
   })
 })
 

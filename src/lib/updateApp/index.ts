@@ -31,15 +31,20 @@ export function updateInfoOf(data: unknown): UpdateInfo | undefined {
 
 const FAILED = '更新失败,请联系管理员'
 
-function parts(version: string): number[] {
-  // An empty part reads as 0, so an empty version is below any version with a part above 0.
-  return String(version).split('.').map((p) => (/^\s*\d*\s*$/.test(p) ? Number(p) : NaN))
+/** The numbers of a dotted version ("1.10.0"), or undefined for any other text (empty, "v1.2", "1.x.3", "1..2"). */
+function parts(version: string): number[] | undefined {
+  const text = String(version ?? '').trim()
+  return /^\d+(\.\d+)*$/.test(text) ? text.split('.').map(Number) : undefined
 }
 
-/** 1 when `a` is the higher version, -1 when lower, 0 when equal; a part that is no number decides nothing. */
+/**
+ * 1 when `a` is the higher version, -1 when lower, 0 when equal. A text that is no dotted version is neither higher
+ * nor lower than any other, so an odd version in an answer never passes for a newer one.
+ */
 export function compareVersion(a = '0', b = '0'): 1 | -1 | 0 {
   const pa = parts(a)
   const pb = parts(b)
+  if (!pa || !pb) return 0
   const shared = Math.min(pa.length, pb.length)
   for (let i = 0; i < shared; i++) {
     if (pa[i] > pb[i]) return 1
@@ -52,6 +57,9 @@ export function compareVersion(a = '0', b = '0'): 1 | -1 | 0 {
   return 0
 }
 
+/** True when `offered` is a higher version than `installed`; the one test of every place that offers an update. */
+export const isNewerVersion = (offered: string, installed: string) => compareVersion(offered, installed) === 1
+
 const OFFERED: Record<number, Record<UpdatePlace, boolean>> = {
   1: { home: true, user: true, setup: true },
   2: { home: true, user: false, setup: true },
@@ -59,9 +67,8 @@ const OFFERED: Record<number, Record<UpdatePlace, boolean>> = {
 
 /** True when the caller is to offer the update; a silent package on the home page is installed here instead. */
 export function decideUpdate(info: UpdateInfo, place: UpdatePlace): boolean {
-  // An installed version the platform has not told us (yet) is no reason to replace the app.
-  if (!/\d/.test(info.appVersion ?? '')) return false
-  if (compareVersion(info.appVersion, info.newVersion) !== -1) return false
+  // An installed version the platform has not told us (yet) is no version, so nothing counts as newer than it.
+  if (!isNewerVersion(info.newVersion, info.appVersion)) return false
   const type = Number(info.type)
   if (type === 3) {
     if (place === 'home') void downloadAndInstall(info.url, 3)
@@ -74,7 +81,7 @@ export function decideUpdate(info: UpdateInfo, place: UpdatePlace): boolean {
  * Downloads a package with its progress after `label` as the waiting title, installs it and restarts the app. An
  * install failure is shown in a dialog; false means the download itself failed, and the caller says what it says.
  */
-export async function installFrom(url: string, label: string): Promise<boolean> {
+async function installFrom(url: string, label: string): Promise<boolean> {
   let listening = true
   platform.ui.showLoading({ title: '' })
   try {
@@ -106,13 +113,17 @@ export async function installFrom(url: string, label: string): Promise<boolean> 
   }
 }
 
-/** Downloads the package of an update record, installs it and restarts the app; a failed download says so. */
-export async function downloadAndInstall(url: string, type: number): Promise<void> {
-  const label = Number(type) === 3 ? '资源加载中 - ' : '正在下载 - '
+/** As `installFrom`, and a package that could not be fetched says "更新失败,请联系管理员". */
+export async function installOrSay(url: string, label: string): Promise<void> {
   // Only a package from a web address is fetched; anything else in the record is not followed.
   const fetchable = /^https?:\/\//i.test(String(url ?? ''))
   if (!fetchable) logger.warn('bad package address', url)
   if (!fetchable || !(await installFrom(url, label))) platform.ui.toast({ title: FAILED, icon: 'none', duration: 2000 })
+}
+
+/** Downloads the package of an update record, installs it and restarts the app; a failed download says so. */
+export function downloadAndInstall(url: string, type: number): Promise<void> {
+  return installOrSay(url, Number(type) === 3 ? '资源加载中 - ' : '正在下载 - ')
 }
 
 /** The app's page in the Android market or the App Store. */
@@ -123,6 +134,7 @@ export function openStorePage(): void {
   }
   if (!settings.appStoreId) {
     logger.warn('App Store id is not set')
+    platform.ui.toast({ title: '暂时无法打开应用商店', icon: 'none' })
     return
   }
   platform.appStore.open(`itms-apps://${settings.appStoreHost}/cn/app/id${settings.appStoreId}`)

@@ -26,8 +26,15 @@ describe('compareVersion', () => {
     ['1.2', '1.2.1', -1],
     ['1.2.1', '1.2', 1],
     ['2', '10', -1],
-    ['1.x.3', '1.0.2', 1],
-    ['', '1.0.0', -1],
+    ['1.10.0', '1.9.0', 1],
+    ['1.0.0', '1.0.0', 0],
+    [' 1.0.1', '1.0.0 ', 1],
+    // a text that is no dotted version is neither higher nor lower than any other
+    ['1.x.3', '1.0.2', 0],
+    ['v2.0.0', '1.0.0', 0],
+    ['2..0', '1.0', 0],
+    ['9.9.9', '', 0],
+    ['', '1.0.0', 0],
     [undefined, undefined, 0],
   ])('%s against %s gives %s', (a, b, expected) => {
     expect(compareVersion(a, b)).toBe(expected)
@@ -48,7 +55,7 @@ describe('decideUpdate', () => {
 
   it('offers nothing when the installed version is not lower, nor when it is not known', () => {
     const { download } = device(() => new Promise(() => {}))
-    for (const [installed, offered] of [['1.2', '1.2.0'], ['1.3', '1.2.9'], ['', '9.9.9']]) {
+    for (const [installed, offered] of [['1.2', '1.2.0'], ['1.0.0', '1.0.0'], ['1.3', '1.2.9'], ['', '9.9.9'], ['1.0.0', '1.0.x'], ['1.0.0', '']]) {
       for (const type of [1, 2, 3]) expect(decideUpdate(info(type, installed, offered), 'home')).toBe(false)
     }
     expect(download).not.toHaveBeenCalled()
@@ -120,5 +127,15 @@ describe('openStorePage', () => {
     setPlatform({ system: { getInfo: () => ({ osName: 'ios' }) as never } })
     openStorePage()
     expect(open.mock.calls).toEqual([['market://details?id=com.example.car'], ['itms-apps://apps.apple.com/cn/app/id123456']])
+  })
+
+  it('should say so on iOS when the App Store id is not set', () => {
+    const open = vi.fn()
+    const toast = vi.fn()
+    settings.appStoreId = ''
+    setPlatform({ appStore: { open }, ui: { toast }, system: { getInfo: () => ({ osName: 'ios' }) as never } })
+    openStorePage()
+    expect(open).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '暂时无法打开应用商店', icon: 'none' })
   })
 })

@@ -7,6 +7,7 @@ import { messageSend } from '@/api/message'
 import { getCurrentPages, redirectTo } from '@/router'
 import { carDetailUrl, webPageUrl } from '@/router/links'
 import { findRoute } from '@/router/routes'
+import { openLayer } from '@/router/layers'
 import { startOneKeyLogin } from '@/lib/oneLogin'
 
 /** The car fields the chat's car card reads (a `CarInfo` of the detail pages). */
@@ -20,7 +21,9 @@ export interface CarInfoLike {
   [field: string]: unknown
 }
 
-/** Chat event type of a link the member tapped inside the chat. */
+/** Chat event types: the chat page opened, it closed, the member tapped a link inside it. */
+const CHAT_OPENED = 0
+const CHAT_CLOSED = 1
 const LINK_TAPPED = 2
 
 let lastNotifiedUnread = 0
@@ -56,12 +59,48 @@ function pageForLink(link: string): string | undefined {
   return route && findRoute(route) ? `/${value.replace(/^\//, '')}` : undefined
 }
 
+/**
+ * The chat page stands over the whole app while open: the back button closes it before it leaves any page.
+ * It is a layer from the tap that starts it, so a back press while it opens closes it as soon as it is up.
+ */
+let chatLayer: (() => void) | undefined
+let closedByBack = false
+
+function chatShown(): void {
+  chatLayer?.()
+  closedByBack = false
+  chatLayer = openLayer(
+    () => {
+      chatLayer = undefined
+      closedByBack = true
+      platform.chat.closeChat()
+    },
+    { lockScroll: false },
+  )
+}
+
+function chatGone(): void {
+  chatLayer?.()
+  chatLayer = undefined
+}
+
+function closeChat(): void {
+  platform.chat.closeChat()
+  chatGone()
+}
+
 function onChatEvent(event: { type: number; value: string }): void {
-  if (Number(event?.type) === LINK_TAPPED) {
+  const type = Number(event?.type)
+  if (type === CHAT_OPENED && closedByBack) {
+    // back was pressed before the chat page was up: it goes as soon as it shows
+    closedByBack = false
+    platform.chat.closeChat()
+  } else if (type === CHAT_CLOSED) chatGone()
+  else if (type === LINK_TAPPED) {
     const url = pageForLink(text(event.value))
     if (url) redirectTo({ url }).catch((failure: unknown) => logger.warn('chat link', failure))
     else logger.warn('chat link not followed', event.value)
-    platform.chat.closeChat()
+    closeChat()
   }
   lastNotifiedUnread = 0
   pollUnreadMessages()
@@ -93,6 +132,7 @@ export async function startZhiChi(type: number, car: CarInfoLike = {}): Promise<
     platform.ui.toast({ title: '在线客服暂不可用', icon: 'none', duration: 1500 })
     return false
   }
+  chatShown()
   platform.chat.startChat(
     {
       app_key: appKey,
@@ -152,4 +192,6 @@ export function resetChatForTests(): void {
   if (unreadPollTimer !== undefined) clearInterval(unreadPollTimer)
   unreadPollTimer = undefined
   lastNotifiedUnread = 0
+  chatGone()
+  closedByBack = false
 }

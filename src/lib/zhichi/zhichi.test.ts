@@ -8,6 +8,7 @@ import { useUserInfo } from '@/store/userInfo'
 import { messageSend } from '@/api/message'
 import { redirectTo } from '@/router'
 import { startOneKeyLogin } from '@/lib/oneLogin'
+import { closeTopLayer, hasOpenLayer, resetLayers } from '@/router/layers'
 import { pollUnreadMessages, resetChatForTests, startZhiChi } from '.'
 
 vi.mock('@/api/message', () => ({ messageSend: vi.fn(async () => ({ success: true })) }))
@@ -41,6 +42,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   resetChatForTests()
+  resetLayers()
   resetPlatform()
   resetSettings()
   vi.useRealTimers()
@@ -120,6 +122,43 @@ describe('startZhiChi', () => {
       [{ url: `/pages/webview/webview?url=${encodeURIComponent('https://maps.example/regeo?location=1,2')}` }],
     ])
     expect(chat.closeChat).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('the chat as a layer', () => {
+  const opened = async () => {
+    const { chat } = chatPlugin()
+    signIn()
+    await startZhiChi(2)
+    const emit = chat.startChat.mock.calls[0][1]
+    return { chat, emit }
+  }
+
+  it('is closed by back before any page is left, and back then has nothing more to close', async () => {
+    const { chat, emit } = await opened()
+    emit({ type: 0, value: 'open' })
+    expect(hasOpenLayer()).toBe(true)
+    expect(closeTopLayer()).toBe(true)
+    expect(chat.closeChat).toHaveBeenCalledTimes(1)
+    expect(closeTopLayer()).toBe(false)
+  })
+
+  it.each([
+    ['its own close button', { type: 1, value: 'close' }],
+    ['a tapped link', { type: 2, value: '/pages/hotCar/hotCar' }],
+  ])('leaves the layers when it goes by %s', async (_, event) => {
+    const { emit } = await opened()
+    emit({ type: 0, value: 'open' })
+    emit(event)
+    expect(hasOpenLayer()).toBe(false)
+  })
+
+  it('closes as soon as it is up when back was pressed while it opened', async () => {
+    const { chat, emit } = await opened()
+    expect(closeTopLayer()).toBe(true)
+    emit({ type: 0, value: 'open' })
+    expect(chat.closeChat).toHaveBeenCalledTimes(2)
+    expect(hasOpenLayer()).toBe(false)
   })
 })
 

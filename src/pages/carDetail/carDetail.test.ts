@@ -145,15 +145,27 @@ describe('car detail page', () => {
     expect(sent.filter((p) => p === '/api/CarList/GetSearchPaging')).toHaveLength(1)
   })
 
-  it.each([
-    ['nothing similar is found', { carList: [] }],
-    ['the answer has no list', null],
-  ])('offers the buy tab when %s', async (_, data) => {
-    setFault({ path: '/CarList/GetSearchPaging', status: 200, body: { success: true, code: 200, message: '', data } })
+  it('offers the buy tab when nothing similar is found', async () => {
+    setFault({ path: '/CarList/GetSearchPaging', status: 200, body: { success: true, code: 200, message: '', data: { carList: [] } } })
     const { w } = await open({ id: String(plainCar.id) })
     expect(w.get('[data-testid="recommendations"]').text()).toContain('没有找到合适车源')
     await w.get('.recommend__go').trigger('click')
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/buy/buy' })
+  })
+
+  it.each([
+    ['a 500 without a message', { status: 500, body: { success: false, code: 500, message: '', data: null }, times: 1 }],
+    ['an unreadable answer', { malformed: true, times: 1 }],
+    ['an answer without a list', { status: 200, body: { success: true, code: 200, message: '', data: null }, times: 1 }],
+  ])('says in the footer that the recommendations failed after %s, never that there are none, and loads them on a tap', async (_, fault) => {
+    setFault({ path: '/CarList/GetSearchPaging', ...fault })
+    const { w } = await open({ id: String(plainCar.id) })
+    const footer = () => w.get('[data-testid="recommendations"] .load-more')
+    expect(footer().text()).toBe('加载失败，点击重试')
+    expect(w.get('[data-testid="recommendations"]').text()).not.toContain('没有找到合适车源')
+    await footer().trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-car-id]').length).toBeGreaterThan(0))
+    expect(requestsTo('/CarList/GetSearchPaging').map((r) => r.query.pageIndex)).toEqual(['1'])
   })
 
   it('switches tabs: brand and car type replace the list', async () => {

@@ -1,13 +1,11 @@
-import { computed, nextTick, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { carPictureViewerUrl, carPicturesUrl, go, loginUrl } from '@/router/links'
 import { useLayer } from '@/router/layers'
 import { systemContactLog, systemLog } from '@/api/system'
 import { carDetailCancelCollect, carDetailCollect, carDetailGetCarInfo, carDetailGetIsCollect, carDetailShare, carDetailView } from '@/api/carDetail'
-import { carListGetSearchPaging } from '@/api/carList'
 import { homeGetBanner } from '@/api/home'
 import { CustomError, MiniApiError } from '@/api/errors'
-import type { PagedList } from '@/api/types'
 import { logger } from '@/config/logger'
 import { settings } from '@/config/settings'
 import { useUserInfo } from '@/store/userInfo'
@@ -18,17 +16,15 @@ import { refreshFavourites } from '@/utils/favouritesCache'
 import { consultCall } from '@/lib/permision'
 import { startZhiChi } from '@/lib/zhichi'
 import { getCarrierName, startOneKeyLogin } from '@/lib/oneLogin'
-import { carRecordsOf, type CarRecord } from '@/domain/carRecord'
 import {
-  buildCarDetailModel, carIdOf, recommendBodyOf, recommendTabsOf, sameId, viewLogOf,
-  type CarInfo, type PictureKey, type RecommendTab, type RecommendType,
+  buildCarDetailModel, carIdOf, recommendTabsOf, viewLogOf, type CarInfo, type PictureKey, type RecommendTab,
 } from '@/domain/carInfo'
+import { useRecommendations } from './useRecommendations'
 
 export type { BannerItem }
 
 /** The one-click sign-in only works on the three mainland carriers' networks. */
 const ONE_CLICK_CARRIERS = ['CMCC', 'CTCC', 'CUCC']
-const RECOMMEND_PAGE_SIZE = 7
 
 /** Both detail pages open the poster panel through this. */
 export interface PosterPanel {
@@ -99,58 +95,18 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   const sheetOpen = ref(false)
   const sharePanel = ref(false)
   const banners = ref<BannerItem[]>([])
-  const recommendations = reactive<PagedList<CarRecord>>({
-    list: [],
-    status: 'loading',
-    query: { pageIndex: 1, pageSize: RECOMMEND_PAGE_SIZE },
-  })
-  const recommendType = ref<RecommendType | ''>('')
   // Back closes the sheet before it leaves the page (the poster panel is a layer of its own).
   useLayer(sheetOpen)
 
   const model = computed(() => buildCarDetailModel(record.value, category.value))
   const tabs = computed<RecommendTab[]>(() => recommendTabsOf(hasRecord.value ? record.value : undefined))
+  const { recommendations, recommendType, loadRecommendations, switchRecommendTab, reachBottom } = useRecommendations(record, tabs)
   const numericId = () => Number(carId.value)
 
   async function refreshFavouriteState(): Promise<void> {
     if (!signedIn()) return
     const answer = await carDetailGetIsCollect({ carId: numericId() })
     favourite.value = !!answer?.data
-  }
-
-  async function loadRecommendations(replace = false): Promise<void> {
-    if (recommendations.status === 'noMore') return
-    recommendations.status = 'loading'
-    if (!recommendType.value) recommendType.value = tabs.value[0].type
-    const body = recommendBodyOf(recommendType.value, record.value)
-    try {
-      const answer = await carListGetSearchPaging({ ...recommendations.query }, body)
-      const page = carRecordsOf(answer?.data)
-      // An answer without a list is a failed page: the footer offers the next try instead of spinning.
-      if (!page) {
-        recommendations.status = 'more'
-        return
-      }
-      const own = record.value.id
-      const found = page.filter((car) => !sameId(car.id, own))
-      recommendations.list = replace ? found : [...recommendations.list, ...found]
-      if (found.length) {
-        recommendations.status = found.length < recommendations.query.pageSize ? 'noMore' : 'more'
-        recommendations.query.pageIndex += 1
-      } else {
-        recommendations.status = 'noMore'
-      }
-    } catch (error) {
-      recommendations.status = 'more'
-      logger.warn('loadRecommendations', error)
-    }
-  }
-
-  function switchRecommendTab(tab: RecommendTab): void {
-    recommendType.value = tab.type
-    recommendations.query = { pageIndex: 1, pageSize: RECOMMEND_PAGE_SIZE }
-    recommendations.status = 'loading'
-    void loadRecommendations(true)
   }
 
   async function loadBanners(): Promise<void> {
@@ -306,11 +262,6 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
 
   function goBuy(): void {
     void go('/pages/buy/buy', 'reLaunch')
-  }
-
-  /** Only the first page is ever shown: reaching the bottom just closes the list. */
-  function reachBottom(): void {
-    recommendations.status = 'noMore'
   }
 
   return {

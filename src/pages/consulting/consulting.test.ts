@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { answerStatus } from '@/api/fakeTransport'
-import { mountPage } from '../../../test/mountPage'
+import { answerDropped, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { mountPage, settle } from '../../../test/mountPage'
 
 const go = vi.fn(async (_url: string, _kind?: string) => true)
 vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
@@ -48,12 +48,13 @@ describe('article lists', () => {
   })
 
   it('shows the banners in a carousel that waits for the finger and slides in 500 ms, and none without banners', async () => {
-    const banner = (n: number) => ({ imgUrl: `http://img.test/banner-${n}.jpg`, jumpType: 0, jumpUrl: '' })
+    // the addresses are whole as they come: none goes under the image host
+    const banner = (n: number) => ({ imgUrl: n === 1 ? 'http://img.test/banner-1.jpg' : '/media/banner-2.jpg', jumpType: 0, jumpUrl: '' })
     const p = await open('consulting', { 'GET /Home/GetBanner': [banner(1), banner(2)], 'POST /Article/GetPaging': category(1) })
     const swipe = p.wrapper.findComponent({ name: 'van-swipe' })
     expect([swipe.props('autoplay'), swipe.props('duration'), swipe.props('loop')]).toEqual([0, 500, true])
     expect(p.wrapper.findAll('.article-list__banners img').map((i) => i.attributes('src'))).toEqual([
-      'http://img.test/banner-1.jpg', 'http://img.test/banner-2.jpg',
+      'http://img.test/banner-1.jpg', '/media/banner-2.jpg',
     ])
     const none = await open('consulting', { 'POST /Article/GetPaging': category(1) })
     expect(none.wrapper.find('.article-list__banners').exists()).toBe(false)
@@ -78,10 +79,38 @@ describe('article lists', () => {
     p.answer({ 'POST /Article/GetPaging': null })
     await p.reachBottom()
     expect(p.wrapper.findAll('.article-row')).toHaveLength(10)
+    expect(p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
     p.answer({ 'POST /Article/GetPaging': category(25) })
     for (let i = 0; i < 4; i++) await p.reachBottom()
     expect(p.requests('/Article/GetPaging').map((r) => r.query.pageIndex)).toEqual(['1', '2', '2', '2', '3'])
     expect(p.wrapper.findAll('.article-row')).toHaveLength(25)
     expect(p.wrapper.find('.load-more').text()).toBe('没有更多数据了')
+  })
+
+  it.each([
+    ['no answer', answerDropped()],
+    ['a 500 without a message', answerStatus(500)],
+    ['an unreadable answer', answerMalformed()],
+  ])('says the articles failed to load after %s, never that there are none, and 重新加载 loads them', async (_, failure) => {
+    const p = await open('consulting', { 'GET /Home/GetBanner': failure, 'POST /Article/GetPaging': failure })
+    expect(p.wrapper.find('.load-failed').text()).toContain('文章加载失败，请检查网络后重试')
+    expect(p.wrapper.find('.empty-list').exists()).toBe(false)
+    p.answer({ 'GET /Home/GetBanner': [{ imgUrl: '/media/banner-1.jpg' }], 'POST /Article/GetPaging': category(3) })
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.article-row')).toHaveLength(3)
+    expect(p.wrapper.find('.article-list__banners').exists()).toBe(true)
+    expect(p.requests('/Article/GetPaging').map((r) => r.query.pageIndex)).toEqual(['1', '1'])
+  })
+
+  it('empties the list when an answer holds no article list, and says a category without articles is empty', async () => {
+    const p = await open('consulting', { 'POST /Article/GetPaging': category(25) })
+    p.answer({ 'POST /Article/GetPaging': { total: 25 } })
+    await p.reachBottom()
+    expect(p.wrapper.findAll('.article-row')).toHaveLength(0)
+    const none = await open('consulting', { 'POST /Article/GetPaging': { articleList: [], total: 0 } })
+    expect(none.wrapper.find('.empty-list').exists()).toBe(true)
+    await none.reachBottom()
+    expect(none.requests('/Article/GetPaging')).toHaveLength(1)
   })
 })

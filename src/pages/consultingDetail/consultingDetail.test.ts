@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
-import { answerFail, holdAnswer } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '@/api/fakeTransport'
 import { mountPage, settle } from '../../../test/mountPage'
 
 const go = vi.fn(async (_url: string, _kind?: string) => true)
@@ -83,6 +83,11 @@ describe('article detail', () => {
     expect(p.wrapper.find('.article-body img').attributes('src')).toBe('http://img.test/x3.jpg')
     await p.wrapper.find('.article-body a').trigger('click')
     expect(openURL).toHaveBeenCalledWith('https://www.example.com/guide')
+    // a link the browser would not open is said, not swallowed
+    setPlatform({ externalApp: { openURL: async () => Promise.reject({ errMsg: 'openURL:fail blocked' }) } })
+    await p.wrapper.find('.article-body a').trigger('click')
+    await settle()
+    expect(p.toasts).toEqual(['链接打开失败，请稍后重试'])
   })
 
   it.each([
@@ -169,5 +174,99 @@ describe('article detail', () => {
     const p = await mountPage(ConsultingDetail, { route: 'pages/consultingDetail/consultingDetail', query: {} })
     expect(p.wrapper.find('.empty__title').text()).toBe('未找到该文章')
     expect(p.sent).toHaveLength(0)
+  })
+
+  const failures = [
+    ['no answer', answerDropped()],
+    ['a 500 without a message', answerStatus(500)],
+    ['an unreadable answer', answerMalformed()],
+  ] as const
+
+  it.each(failures)('says the article failed to load after %s, and shows it once 重新加载 brings it', async (_, failure) => {
+    const p = await open({ 'GET /Article/GetDetail': failure, 'GET /CarList/GetArticleRecommendPaging': failure })
+    expect(p.wrapper.find('.load-failed').text()).toContain('文章加载失败，请检查网络后重试')
+    expect(p.wrapper.find('.empty__title').exists()).toBe(false)
+    p.answer({ 'GET /Article/GetDetail': article(), 'GET /CarList/GetArticleRecommendPaging': { carList: [car(1)], total: 1 } })
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(p.wrapper.find('.article-detail__title').text()).toBe('买二手宝马X3，这五个细节一定要看')
+    expect(p.wrapper.findAll('.article-detail__cars .car-item')).toHaveLength(1)
+  })
+
+  it('says the recommended cars failed to load under a shown article, and 重新加载 asks for them alone', async () => {
+    const p = await open({ 'GET /CarList/GetArticleRecommendPaging': answerDropped() })
+    expect(p.wrapper.find('.article-detail__cars .load-failed').text()).toContain('推荐车辆加载失败')
+    p.answer({ 'GET /CarList/GetArticleRecommendPaging': { carList: [car(1), car(2)], total: 2 } })
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.article-detail__cars .car-item')).toHaveLength(2)
+    expect(p.requests('/Article/GetDetail')).toHaveLength(1)
+  })
+
+  it('names no article when the server knows none', async () => {
+    const p = await open({ 'GET /Article/GetDetail': null })
+    expect(p.wrapper.find('.empty__title').text()).toBe('未找到该文章')
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no answer', answerDropped(), ['收藏失败，请稍后重试']],
+    ['a 500 without a message', answerStatus(500), ['收藏失败，请稍后重试']],
+    ["the server's no", answerFail('收藏已达上限'), ['收藏已达上限']],
+    ['a 401', answerStatus(401), ['请先登录']],
+  ])('leaves the star as it was and says so once after %s', async (_, failure, toasts) => {
+    signIn()
+    const p = await open({ 'POST /Article/Collect': failure })
+    await vi.advanceTimersByTimeAsync(200)
+    await p.wrapper.find('[data-testid="article-favourite"]').trigger('click')
+    await settle()
+    expect(p.toasts).toEqual(toasts)
+    expect(favouriteIcon(p)).toContain('/App/Cache/collect.svg')
+    expect(p.requests('/Article/GetCollectHistoryPaging')).toHaveLength(0)
+    // ready for another try
+    p.answer({ 'POST /Article/Collect': true, 'GET /Article/GetCollectHistoryPaging': { articleList: [], total: 0 } })
+    if (toasts[0] === '请先登录') signIn()
+    await p.show()
+    await p.wrapper.find('[data-testid="article-favourite"]').trigger('click')
+    await settle()
+    expect(p.toasts.at(-1)).toBe('收藏成功')
+  })
+
+  it.each([
+    ['kept already', true, []],
+    ['not kept yet', false, ['POST /Article/Collect']],
+  ])('acts on a tap made before the favourite check answers, an article %s', async (_, kept, sent) => {
+    signIn()
+    const check = holdAnswer()
+    const p = await open({
+      'GET /Article/GetIsCollect': check.answer,
+      'POST /Article/Collect': true,
+      'GET /Article/GetCollectHistoryPaging': { articleList: [], total: 0 },
+    })
+    await vi.advanceTimersByTimeAsync(200)
+    await p.wrapper.find('[data-testid="article-favourite"]').trigger('click')
+    check.release(kept)
+    await settle()
+    const changes = p.sent.filter((r) => /\/(Cancel)?Collect$/.test(r.path)).map((r) => `${r.method} ${r.path}`)
+    expect(changes).toEqual(sent)
+    expect(p.requests('/Article/GetIsCollect')).toHaveLength(1)
+    expect(favouriteIcon(p)).toContain('icon-collect-active.svg')
+    expect(p.toasts).toEqual(['收藏成功'])
+  })
+
+  it('asks at once whether the article is kept for a tap made ahead of the 200 ms check, and asks only once', async () => {
+    signIn()
+    const first = holdAnswer()
+    const p = await open({ 'GET /Article/GetIsCollect': first.answer, 'POST /Article/Collect': true })
+    // the tap lands before the 200 ms check: it asks at once and waits for that one answer
+    await p.wrapper.find('[data-testid="article-favourite"]').trigger('click')
+    expect(p.requests('/Article/GetIsCollect')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(p.requests('/Article/GetIsCollect')).toHaveLength(1)
+    first.release(false)
+    await settle()
+    expect(p.requests('/Article/Collect')).toHaveLength(1)
+    expect(favouriteIcon(p)).toContain('icon-collect-active.svg')
   })
 })

@@ -2,10 +2,12 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { logger } from '@/config/logger'
+import { CustomError } from '@/api/errors'
 import { articleCancelCollect, articleCollect, articleGetDetail, articleGetIsCollect, articleView } from '@/api/article'
 import { carListGetArticleRecommendPaging } from '@/api/carList'
 import { carDetailUrl, go, loginUrl, readParam } from '@/router/links'
 import { refreshFavourites } from '@/utils/favouritesCache'
+import { createLoad } from '@/domain/load'
 import { presentedCarId, type ArticleDetail, type ArticleShare } from '@/domain/article'
 import type { CarRecord } from '@/domain/carRecord'
 import type { SharePayload } from '@/components/share-all/types'
@@ -19,15 +21,38 @@ export const NO_ARTICLE = '未找到该文章'
 
 const logged = (what: string) => (failure: unknown) => logger.warn(what, failure)
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The request client has shown the server's own words for this failure already. */
+const alreadyShown = (failure: unknown) => failure instanceof CustomError && failure.isToast
 
 /** One article: its body, the car it presents, recommended cars, the favourite toggle and the poster's record. */
 export function useArticleDetail() {
   const articleId = ref('')
-  const article = ref<ArticleDetail | null>(null)
-  /** Set when there is no article to show. */
-  const problem = ref('')
-  const recommended = ref<CarRecord[]>([])
+  // null: the server answered that there is no such article, which is no failure.
+  const detail = createLoad<ArticleDetail | null>(async () => {
+    const answer = await articleGetDetail(articleId.value)
+    if (answer?.success !== true) return undefined
+    return isRecord(answer.data) ? (answer.data as ArticleDetail) : null
+  })
+  const cars = createLoad<CarRecord[]>(async () => {
+    const answer = await carListGetArticleRecommendPaging({ articleId: articleId.value, pageIndex: 1, pageSize: 10 })
+    const data = answer?.success === true ? answer.data : undefined
+    if (!isRecord(data) || !Array.isArray(data.carList)) return undefined
+    return data.carList.filter((c): c is CarRecord => isRecord(c) && c.id !== undefined && c.id !== null)
+  })
+  const article = computed(() => detail.state.value ?? null)
+  /** Set when there is no article to show (none named, or the server knows none); a failed load is not that. */
+  const problem = computed(() => {
+    if (articleId.value === '') return NO_ARTICLE
+    return detail.state.status === 'ready' && detail.state.value === null ? NO_ARTICLE : ''
+  })
+  const recommended = computed(() => cars.state.value ?? [])
+
   const favourite = ref(false)
+  /** The flag stands for the server's state: its check answered, or a change went through. */
+  let favouriteKnown = false
+  /** Counts the changes that went through, so a check asked before one of them is not applied after it. */
+  let changes = 0
+  let checking: Promise<boolean> | undefined
   /** The stored sign-in text as the last show read it; empty means signed out. */
   const token = ref('')
   let toggling = false
@@ -43,42 +68,45 @@ export function useArticleDetail() {
     return { title: text(share.title), content: text(share.content), image: text(share.image), imgUrl: text(share.image) }
   })
 
-  async function loadArticle(): Promise<void> {
-    try {
-      const data = (await articleGetDetail(articleId.value))?.data
-      if (isRecord(data)) article.value = data as ArticleDetail
-      else problem.value = NO_ARTICLE
-    } catch (failure) {
-      // the request client has said why; the page stays without headline and body
-      logger.warn('article detail', failure)
-    }
-  }
-
-  async function loadRecommended(): Promise<void> {
-    const data = (await carListGetArticleRecommendPaging({ articleId: articleId.value, pageIndex: 1, pageSize: 10 }))?.data
-    const list = isRecord(data) && Array.isArray(data.carList) ? data.carList : []
-    recommended.value = list.filter((c): c is CarRecord => isRecord(c) && c.id !== undefined && c.id !== null)
-  }
-
-  async function checkFavourite(): Promise<void> {
-    if (token.value === '') return
-    favourite.value = (await articleGetIsCollect(articleId.value))?.data === true
+  /**
+   * Asks the server whether the article is a favourite; one question at a time. Resolves false when the answer
+   * was no answer to it (the member was signed out); rejects when the request failed.
+   */
+  function learnFavourite(): Promise<boolean> {
+    checking ??= (async () => {
+      const asked = changes
+      try {
+        const answer = await articleGetIsCollect(articleId.value)
+        if (answer?.success !== true) return false
+        if (asked === changes) {
+          favourite.value = answer.data === true
+          favouriteKnown = true
+        }
+        return true
+      } finally {
+        checking = undefined
+      }
+    })()
+    return checking
   }
 
   /** Page load: the three requests side by side, then the favourite check. */
   function start(query: Record<string, string | undefined>): void {
     articleId.value = readParam(query.id).trim()
-    if (articleId.value === '') {
-      problem.value = NO_ARTICLE
-      return
-    }
-    void loadArticle()
-    loadRecommended().catch(logged('article recommendations'))
+    if (articleId.value === '') return
+    void detail.run()
+    void cars.run()
     articleView(articleId.value).catch(logged('article view'))
     checkTimer = setTimeout(() => {
       checkTimer = undefined
-      checkFavourite().catch(logged('article favourite check'))
+      if (token.value !== '' && !favouriteKnown) learnFavourite().catch(logged('article favourite check'))
     }, FAVOURITE_CHECK_DELAY_MS)
+  }
+
+  /** "重新加载": what failed to load, again. */
+  function reload(): void {
+    if (detail.state.status === 'failed') void detail.run()
+    if (cars.state.status === 'failed') void cars.run()
   }
 
   function show(): void {
@@ -104,24 +132,38 @@ export function useArticleDetail() {
     }
     if (toggling) return
     toggling = true
-    const cancelling = favourite.value
+    // What the tap asks for, as the star showed it at the tap.
+    const wanted = !favourite.value
     try {
-      const answer = cancelling ? await articleCancelCollect(id) : await articleCollect(id)
-      if (answer?.success !== true) return
-      platform.ui.toast({ title: cancelling ? '取消收藏成功' : '收藏成功' })
-      favourite.value = !cancelling
-      await refreshFavourites('article')
+      // A tap before the server has said whether the article is kept waits for that answer, so the answer cannot
+      // undo the tap and an article that is kept already is not sent to be kept again.
+      if (!favouriteKnown && !(await learnFavourite())) return
+      if (favourite.value !== wanted) {
+        const answer = wanted ? await articleCollect(id) : await articleCancelCollect(id)
+        // a 401 (the request client has asked the member to sign in) or any other no is not a change
+        if (answer?.success !== true) return
+        changes += 1
+        favourite.value = wanted
+        favouriteKnown = true
+      }
+      platform.ui.toast({ title: wanted ? '收藏成功' : '取消收藏成功' })
     } catch (failure) {
-      // reported by the request client; the flag and the cache stay as they were
       logger.warn('article favourite', failure)
+      if (!alreadyShown(failure)) platform.ui.toast({ title: wanted ? '收藏失败，请稍后重试' : '取消收藏失败，请稍后重试', icon: 'none' })
+      return
     } finally {
       toggling = false
     }
+    // The change went through; a cache that could not be refreshed is read afresh by the favourites tab.
+    await refreshFavourites('article').catch(logged('article favourites cache'))
   }
 
   const openCar = () => {
     if (carId.value !== undefined) void go(carDetailUrl(carId.value))
   }
 
-  return { articleId, article, problem, recommended, favourite, token, carId, shares, start, show, stop, toggleFavourite, openCar }
+  return {
+    articleId, article, problem, detail: detail.state, recommended, cars: cars.state, favourite, token, carId, shares,
+    start, reload, show, stop, toggleFavourite, openCar,
+  }
 }

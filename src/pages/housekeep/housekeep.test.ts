@@ -147,5 +147,13 @@ describe('personal manager pages', () => {
     await settle()
     expect(launched).toHaveLength(1)
     expect(page.wrapper.find('.housekeep-popup').isVisible()).toBe(true)
+
+    // a build without the mini program's id says the feature is unavailable instead of launching an empty id
+    settings.managerMiniProgramId = ''
+    services = [entry('weixin', 'c')]
+    await button(page, '前往微信添加管家').trigger('click')
+    await settle()
+    expect(launched).toHaveLength(1)
+    expect(page.toasts).toContain('微信小程序暂不可用')
   })
 })

@@ -69,10 +69,15 @@ export function createHomeBlocks(sources: HomeSources) {
   const answered = reactive<Record<BlockName, boolean>>({
     banners: false, icons: false, featured: false, article: false, video: false, heavyweight: false,
   })
+  /** Blocks whose last load failed: one with nothing to show says so instead of standing blank. */
+  const failed = reactive<Record<BlockName, boolean>>({
+    banners: false, icons: false, featured: false, article: false, video: false, heavyweight: false,
+  })
 
   async function load<K extends BlockName>(name: K): Promise<void> {
     try {
       const data = (await sources[name]())?.data
+      failed[name] = false
       if (data === undefined || data === null) return
       const next = converters[name](data)
       if (next === undefined) return
@@ -80,6 +85,7 @@ export function createHomeBlocks(sources: HomeSources) {
       answered[name] = true
     } catch {
       // keeps what it showed
+      failed[name] = true
     }
   }
 
@@ -88,7 +94,7 @@ export function createHomeBlocks(sources: HomeSources) {
     return Promise.all(BLOCK_NAMES.map((n) => load(n))).then(() => undefined)
   }
 
-  return { blocks, answered, load, loadAll }
+  return { blocks, answered, failed, load, loadAll }
 }
 
 /**

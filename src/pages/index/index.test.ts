@@ -275,6 +275,24 @@ describe('home page', () => {
     expect(strip().findAll('.strip-car')).toHaveLength(0)
   })
 
+  it('says a featured strip failed to load instead of standing blank, and loads it again on "重新加载"', async () => {
+    const fallback = api.get.getMockImplementation()!
+    let fail = true
+    api.get.mockImplementation(async (path: string, params: unknown) => {
+      if (path === '/CarList/GetRecommendPaging' && fail) throw new Error('request:fail Failed to fetch')
+      return fallback(path, params)
+    })
+    const { wrapper } = mountHome()
+    await flushPromises()
+    const strip = () => wrapper.get('[data-testid="featured-strip"]')
+    await vi.waitFor(() => expect(strip().text()).toContain('车辆加载失败，请检查网络后重试'), { timeout: 5000 })
+    expect(strip().text()).not.toContain('暂无车源')
+    fail = false
+    await strip().get('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(strip().findAll('.strip-car')).toHaveLength(1)
+  })
+
   it('keeps a notice without a close icon open when the back button asks the layers', async () => {
     notices = {
       '/System/GetAppVersion': { description: 'd', entireDownloadUrl: 'u', packType: 1, version: '1.10.0' },
@@ -286,6 +304,24 @@ describe('home page', () => {
     await nextTick()
     expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
     expect(nav.showTabBar).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('hides the tab bar for a pop-up decided while another page was on top once the home page shows again, and at every show', async () => {
+    notices = {
+      '/System/GetAppVersion': { description: 'd', entireDownloadUrl: 'u', packType: 1, version: '1.10.0' },
+      '/Promotion/GetUpdateNotify': { id: 5, notifyType: 3, buttonText: '立即更新', jumpType: 5, jumpParam: '9.0.0', isClose: false },
+    }
+    const { wrapper, ctx } = mountHome()
+    // a shared link's page (or an early tap) covers the home page before the decision comes
+    ctx.emit('hide')
+    await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 2000 })
+    expect(nav.hideTabBar).not.toHaveBeenCalled()
+    ctx.emit('show')
+    expect(nav.hideTabBar).toHaveBeenCalledTimes(1)
+    ctx.emit('hide')
+    ctx.emit('show')
+    expect(nav.hideTabBar).toHaveBeenCalledTimes(2)
     wrapper.unmount()
   })
 })

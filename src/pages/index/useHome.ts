@@ -43,7 +43,7 @@ export const homeSources: HomeSources = {
 export function useHome() {
   const userInfo = useUserInfo()
   const areas = useAreas()
-  const { blocks, answered, loadAll } = createHomeBlocks(homeSources)
+  const { blocks, answered, failed, load, loadAll } = createHomeBlocks(homeSources)
 
   const token = ref('')
   const scrollTop = ref(0)
@@ -136,10 +136,15 @@ export function useHome() {
   const notice = ref<HomeNotice | null>(null)
   let updateInfo: UpdateInfoLike | undefined
 
+  /** Whether the home page is the page on top: the tab bar it hides is its own, never another page's. */
+  let onTop = false
+
   function openNotice(n: HomeNotice, info: UpdateInfoLike): void {
     updateInfo = info
     notice.value = n
-    void hideTabBar()
+    // Another page may be on top when the decision comes (a start on a shared link, an early tap): the bar is
+    // hidden when the home page shows again, so a forced update cannot be left through it.
+    if (onTop) void hideTabBar()
   }
 
   function closeNotice(): void {
@@ -174,13 +179,19 @@ export function useHome() {
   })
 
   onShow(() => {
+    onTop = true
+    // the bar stays hidden under an open pop-up, whatever another page did with it meanwhile
+    if (notice.value) void hideTabBar()
     reportPageEnter('homePage')
     token.value = platform.storage.getString(storageKeys.token)
     clearBadges()
     if (!feedShown.value) void nextTick(() => (feedShown.value = true))
   })
 
-  onHide(() => reportPageLeave('homePage'))
+  onHide(() => {
+    onTop = false
+    reportPageLeave('homePage')
+  })
 
   let firstShown = false
   onReady(() => {
@@ -208,7 +219,7 @@ export function useHome() {
   })
 
   return {
-    blocks, answered, videoStrip, token, scrollTop, feedShown, kefuShown, restShown, notice,
-    firstPictureDone, refreshHome, openCar, openArticles, openHomeVideo, playVideo, closeNotice, noticeAction,
+    blocks, answered, failed, videoStrip, token, scrollTop, feedShown, kefuShown, restShown, notice,
+    reloadBlock: load, firstPictureDone, refreshHome, openCar, openArticles, openHomeVideo, playVideo, closeNotice, noticeAction,
   }
 }

@@ -8,6 +8,7 @@ const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/api/request', () => ({ http: api }))
 
 import Login from './login.vue'
+import { ApiError, MiniApiError } from '@/api/errors'
 
 const ok = (data: unknown) => ({ success: true, code: 200, data })
 const toast = vi.fn()
@@ -118,5 +119,58 @@ describe('sign-in page: the image code', () => {
     answer(ok(true))
     await flushPromises()
     expect(wrapper.find('[data-testid="image-code-popup"]').exists()).toBe(false)
+  })
+})
+
+describe('sign-in page: failed requests', () => {
+  const noAnswer = () => new MiniApiError('request:fail Failed to fetch', '网络异常，请检查网络后重试')
+  const shown = () => Object.assign(new ApiError('验证码错误', '验证码错误'), { isToast: true })
+
+  async function signInBySms(wrapper: ReturnType<typeof mount>) {
+    await wrapper.get('[aria-label="手机号"]').setValue('13912345678')
+    await wrapper.get('[aria-label="短信验证码"]').setValue('123456')
+    await wrapper.get('[role="checkbox"]').trigger('click')
+    await wrapper.get('.login__submit').trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['the image code', 'get', '/Member/GetVierificationCode', async (w: ReturnType<typeof mount>): Promise<void> => {
+      await openPopup(w)
+    }],
+    ['the SMS code', 'post', '/Member/SendVerificationCode', async (w: ReturnType<typeof mount>): Promise<void> => {
+      await openPopup(w)
+      for (const [i, c] of [...'A7KD'].entries()) await type(w, i, c)
+      await w.get('.code-popup__send').trigger('click')
+      await vi.advanceTimersByTimeAsync(300)
+    }],
+    ['the sign-in', 'post', '/Member/LoginIn', signInBySms],
+  ] as const)('says so in a toast when %s gets no answer, and lets the member try again', async (_, method, path, act) => {
+    const fallback = api[method].getMockImplementation()
+    api[method].mockImplementation(async (p: string, ...rest: unknown[]) => {
+      if (String(p).startsWith(path)) throw noAnswer()
+      return fallback ? fallback(p, ...rest) : ok(true)
+    })
+    const wrapper = mountLogin()
+    await act(wrapper)
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请检查网络后重试' }))
+    const asked = () => api[method].mock.calls.filter((c) => String(c[0]).startsWith(path)).length
+    const before = asked()
+    if (path === '/Member/LoginIn') {
+      await wrapper.get('.login__submit').trigger('click')
+      await flushPromises()
+      expect(asked()).toBe(before + 1)
+    }
+  })
+
+  it('shows the server\'s own failure text once', async () => {
+    api.post.mockImplementation(async (p: string) => {
+      if (String(p).startsWith('/Member/LoginIn')) throw shown()
+      return ok(true)
+    })
+    const wrapper = mountLogin()
+    await signInBySms(wrapper)
+    expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -7,6 +7,7 @@ import { useUserInfo } from '@/store/userInfo'
 import { useDialog } from '@/store/dialog'
 import { agreementBus } from '@/utils/eventBus'
 import { debounce, goBack, toastAndWait } from '@/utils'
+import { sayActionFailed } from '@/api/reportError'
 import { useImageCodeBoxes } from './imageCodeBoxes'
 import { appleName, COUNTDOWN_S, phoneProblem } from './loginModel'
 
@@ -57,7 +58,7 @@ export function useLogin() {
         picture.value = `data:image/png;base64,${img}`
         form.value.uuid = String(answer?.data?.uuid ?? '')
       })
-      .catch((failure: unknown) => logger.warn('image code', failure))
+      .catch((failure: unknown) => sayActionFailed(failure, '图形验证码加载失败，请重试', 'image code'))
   }, 300)
 
   function askForSms(): void {
@@ -96,7 +97,7 @@ export function useLogin() {
         startCountdown()
         closePopup()
       })
-      .catch((failure: unknown) => logger.warn('send SMS', failure))
+      .catch((failure: unknown) => sayActionFailed(failure, '验证码发送失败，请重试', 'send SMS'))
       .finally(() => (sending.value = false))
   }, 300)
 
@@ -122,7 +123,7 @@ export function useLogin() {
     try {
       await finish(await userStore.login(phone.trim(), code.trim()))
     } catch (failure) {
-      logger.warn('SMS sign-in', failure)
+      sayActionFailed(failure, '登录失败，请重试', 'SMS sign-in')
     } finally {
       busy.value = false
     }
@@ -141,18 +142,25 @@ export function useLogin() {
     try {
       await finish(await userStore.wxLogin(code))
     } catch (failure) {
-      logger.warn('WeChat sign-in', failure)
+      sayActionFailed(failure, '登录失败，请重试', 'WeChat sign-in')
     }
   }
 
   async function appleLogin(): Promise<void> {
     platform.appleLogin.logout().catch((failure: unknown) => logger.info('Apple sign-out before sign-in', failure))
+    let member: Awaited<ReturnType<typeof platform.appleLogin.getUserInfo>>
     try {
       await platform.appleLogin.login()
-      const { openId, fullName } = await platform.appleLogin.getUserInfo()
-      await finish(await userStore.AppleLogin(openId, appleName(fullName)))
+      member = await platform.appleLogin.getUserInfo()
     } catch (failure) {
+      // the member left Apple's sheet, or it could not be had: nothing was asked of the dealer
       logger.info('Apple sign-in not completed', failure)
+      return
+    }
+    try {
+      await finish(await userStore.AppleLogin(member.openId, appleName(member.fullName)))
+    } catch (failure) {
+      sayActionFailed(failure, '登录失败，请重试', 'Apple sign-in')
     }
   }
 

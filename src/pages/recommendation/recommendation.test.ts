@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { services, setPlatform } from '@/platform'
 import { settings } from '@/config/settings'
+import { answerStatus } from '@/api/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Recommendation from './recommendation.vue'
 
@@ -96,7 +97,24 @@ describe('feedback', () => {
     expect(p.wrapper.findAll('.feedback__thumb img').map((i) => i.attributes('src')?.split('/').at(-1))).toEqual(['p1.png', 'p3.png', 'p4.png'])
   })
 
-  it('should add nothing when the chooser is cancelled or the upload fails', async () => {
+  it('should say the types failed to load, not show an empty list, and load them again on "重新加载"', async () => {
+    const p = await mountPage(Recommendation, { route: ROUTE, answers: { '/System/GetSuggestionType': answerStatus(500) } })
+    expect(p.wrapper.find('.load-failed').text()).toContain('反馈类型加载失败')
+    expect(p.wrapper.find('.feedback__types').exists()).toBe(false)
+    p.answer({ '/System/GetSuggestionType': types })
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(p.wrapper.findAll('.feedback__type').map((t) => t.text())).toEqual(['功能异常', '体验问题'])
+  })
+
+  it('should show no chip and no failure for an empty type list', async () => {
+    const p = await mountPage(Recommendation, { route: ROUTE, answers: { '/System/GetSuggestionType': [] } })
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(p.wrapper.findAll('.feedback__type')).toHaveLength(0)
+  })
+
+  it('should add nothing when the chooser is cancelled or the upload fails, and say when it failed', async () => {
     const p = await open()
     setPlatform({ pictures: { choose: async () => Promise.reject({ errMsg: 'chooseImage:fail cancel' }) } })
     await add(p)
@@ -106,6 +124,6 @@ describe('feedback', () => {
     await add(p)
     expect(p.requests('POST /System/UpLoadImage')).toHaveLength(1)
     expect(p.wrapper.findAll('.feedback__thumb')).toHaveLength(0)
-    expect(p.toasts).toEqual([])
+    expect(p.toasts).toEqual(['图片上传失败'])
   })
 })

@@ -1,4 +1,5 @@
 import { computed, reactive, ref } from 'vue'
+import { createLoad } from '@/domain/load'
 import { platform } from '@/platform'
 import { logger } from '@/config/logger'
 import { systemGetSuggestionType, systemSuggestions } from '@/api/system'
@@ -18,18 +19,19 @@ const isType = (v: unknown): v is FeedbackType =>
 
 /** The feedback page: types, text, up to four pictures, an optional phone, and the submission. */
 export function useFeedback() {
-  const types = ref<FeedbackType[]>([])
+  /** The feedback types; a list that failed to load is not an empty one: the page says so and offers to load again. */
+  const typeLoad = createLoad(async () => {
+    const answer = await systemGetSuggestionType()
+    return Array.isArray(answer?.data)
+      ? answer.data.filter(isType).map((t) => ({ dKey: String(t.dKey), dText: t.dText }))
+      : undefined
+  })
+  const types = computed<FeedbackType[]>(() => typeLoad.state.value ?? [])
   const form = reactive(emptyForm())
   /** Pictures chosen and still on their way up: they count against the four. */
   const uploading = ref(0)
   const enabled = computed(() => canSubmit(form))
   const canAdd = computed(() => form.Images.length + uploading.value < MAX_PICTURES)
-
-  async function loadTypes(): Promise<void> {
-    const answer = await systemGetSuggestionType()
-    const list = Array.isArray(answer?.data) ? answer.data.filter(isType) : []
-    types.value = list.map((t) => ({ dKey: String(t.dKey), dText: t.dText }))
-  }
 
   async function pickAndUpload(): Promise<void> {
     if (!canAdd.value) return
@@ -43,7 +45,7 @@ export function useFeedback() {
       const result = await uploadPicture(chosen.file)
       if (result.ok) {
         if (form.Images.length < MAX_PICTURES) form.Images.push(result.filePath)
-      } else if (result.checked) platform.ui.toast({ title: result.reason, icon: 'none' })
+      } else platform.ui.toast({ title: result.reason, icon: 'none' })
     } finally {
       uploading.value -= 1
     }
@@ -79,9 +81,9 @@ export function useFeedback() {
     }
   }
 
-  function start(): void {
-    loadTypes().catch((failure: unknown) => reportError(failure, 'System/GetSuggestionType'))
+  function loadTypes(): void {
+    void typeLoad.run()
   }
 
-  return { types, form, enabled, canAdd, start, addPicture, removePicture, submit }
+  return { types, typeLoad, form, enabled, canAdd, loadTypes, addPicture, removePicture, submit }
 }

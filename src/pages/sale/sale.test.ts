@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerFail, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '@/api/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Sale from './sale.vue'
@@ -133,13 +133,48 @@ describe('sell tab', () => {
     expect(p.toasts).toEqual(['提交成功'])
   })
 
-  it('should leave the options as they were when the dictionary fails, and empty them for an empty list', async () => {
+  it('should leave the options as they were when the dictionary fails, say so in the list, and empty them for an empty list', async () => {
     const p = await open({}, { '/System/GetDictionary': answerStatus(500) })
     await p.wrapper.find('[data-testid="showroom-select"]').trigger('click')
     expect(p.wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual(['深圳展厅', '上海展厅'])
+    p.answer({ '/System/GetDictionary': answers['/System/GetDictionary'] })
+    await button(p, '展厅加载失败，点击重试').trigger('click')
+    await settle()
+    expect(p.requests('/System/GetDictionary')).toHaveLength(2)
+    await p.wrapper.find('[data-testid="showroom-select"]').trigger('click')
+    expect(p.wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual(['成都展厅', '重庆展厅'])
+    expect(p.wrapper.text()).not.toContain('展厅加载失败')
     p.answer({ '/System/GetDictionary': [] })
     await p.show()
     expect(p.wrapper.findAll('[role="option"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no answer', answerDropped()],
+    ['a 500 without a message', answerStatus(500)],
+    ['an unreadable answer', answerMalformed()],
+  ])('should say the appraisers and the questions failed to load after %s, and show them after 重新加载', async (_, failure) => {
+    const p = await open({}, {
+      '/Appointment/GetAppraiserList': (r: { query: Record<string, string> }) => (r.query.type === '11' ? failure : appraisers(12)),
+      '/Home/QuestionsPaging': failure,
+    })
+    expect(p.wrapper.findAll('[data-testid="appraiser"]')).toHaveLength(2)
+    const failed = p.wrapper.findAll('.load-failed').map((f) => f.text())
+    expect(failed).toEqual([expect.stringContaining('评估师加载失败'), expect.stringContaining('常见问题加载失败')])
+    p.answer(answers)
+    for (const retry of p.wrapper.findAll('.load-failed__retry')) await retry.trigger('click')
+    await settle()
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(p.wrapper.findAll('[data-testid="appraiser"]')).toHaveLength(4)
+    expect(p.wrapper.text()).toContain('到店评估与上门评估均免费。')
+    // only the kind that failed was asked again
+    expect(p.requests('/Appointment/GetAppraiserList').map((r) => r.query.type).sort()).toEqual(['11', '11', '12'])
+  })
+
+  it('should leave a section empty, without a failure, for answers without data', async () => {
+    const p = await open({}, { '/Appointment/GetAppraiserList': null, '/Home/QuestionsPaging': null })
+    expect(p.wrapper.findAll('[data-testid="appraiser"]')).toHaveLength(0)
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
   })
 
   it('should fill the options from the newest dictionary answer only', async () => {

@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, pageScrollTo } from '@/router'
 import { readParam } from '@/router/links'
 import { useLayer } from '@/router/layers'
@@ -12,6 +12,7 @@ import {
   type AppraiserRecord, type FaqItem, type ReserveType, type ShowroomOption, type ValuationRequest,
 } from '@/domain/appointment'
 import { useAppointmentForm } from '@/domain/useAppointmentForm'
+import { createLoad } from '@/domain/load'
 import { oneCallAtATime, useAppraisers } from '@/domain/useAppraisers'
 import { cancelPicker, confirmPicker, createPicker, openPicker, pickMonth, pickYear } from './registrationPicker'
 
@@ -34,7 +35,15 @@ export function useSale() {
   const chip = ref<0 | 1>(0)
   const site = useAppraisers(11)
   const store = useAppraisers(12)
-  const faqs = ref<FaqItem[]>([])
+  const faqLoad = createLoad<FaqItem[]>(async () => {
+    const answer = await getFaqPaging(FAQ_QUERY)
+    return answer?.success === true ? faqItemsOf(answer.data) : undefined
+  })
+  const faqs = computed(() => faqLoad.state.value ?? [])
+  /** Some appraisers could not be loaded (those of the other kind may be shown). */
+  const appraisersFailed = computed(() => site.state.status === 'failed' || store.state.status === 'failed')
+  /** The last ask for the showroom options failed: the options shown are older ones. */
+  const showroomsFailed = ref(false)
 
   const thisYear = () => new Date().getFullYear()
   const picker = reactive(createPicker(thisYear()))
@@ -64,8 +73,10 @@ export function useSale() {
     const ask = ++dictionaryAsk
     try {
       const answer = await systemGetDictionary('Store')
+      if (ask !== dictionaryAsk) return
       // An answer that is no list at all is no answer: the options stay; an empty list empties them.
-      if (ask !== dictionaryAsk || answer?.success !== true || !Array.isArray(answer.data)) return
+      showroomsFailed.value = answer?.success !== true || !Array.isArray(answer.data)
+      if (showroomsFailed.value) return
       const options = showroomsOf(answer.data)
       showrooms.value = options
       // The choice follows the option that now shows it, with the type that option carries.
@@ -73,16 +84,14 @@ export function useSale() {
       form.AreaId = same?.value
     } catch (failure) {
       logged('GetDictionary')(failure)
+      if (ask === dictionaryAsk) showroomsFailed.value = true
     }
   }
 
-  async function loadFaqs() {
-    try {
-      const answer = await getFaqPaging(FAQ_QUERY)
-      if (answer?.success === true) faqs.value = faqItemsOf(answer.data)
-    } catch (failure) {
-      logged('QuestionsPaging')(failure)
-    }
+  /** "重新加载" of the appraisers: the kinds that failed, again. */
+  function reloadAppraisers() {
+    if (site.state.status === 'failed') void site.load()
+    if (store.state.status === 'failed') void store.load()
   }
 
   const call = oneCallAtATime((appraiser: AppraiserRecord) => dial(appraiser.phone))
@@ -91,7 +100,7 @@ export function useSale() {
     if (readParam(query.ScanningCodeType)) systemLog(SCAN_LOG).catch(logged('scan log'))
     void site.load()
     void store.load()
-    void loadFaqs()
+    void faqLoad.run()
   })
 
   onShow(() => {
@@ -99,5 +108,9 @@ export function useSale() {
     void refreshShowrooms()
   })
 
-  return { form, pending, submit, showrooms, chip, chooseKind, picker, picking, siteAppraisers: site.appraisers, storeAppraisers: store.appraisers, faqs, call }
+  return {
+    form, pending, submit, showrooms, showroomsFailed, refreshShowrooms, chip, chooseKind, picker, picking,
+    siteAppraisers: site.appraisers, storeAppraisers: store.appraisers, appraisersFailed, reloadAppraisers,
+    faqs, faqsFailed: computed(() => faqLoad.state.status === 'failed'), reloadFaqs: faqLoad.run, call,
+  }
 }

@@ -3,21 +3,26 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { platform, setPlatform, resetPlatform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
 import type { SearchPick } from './searchPick'
+import { MiniApiError } from '@/api/errors'
 
 const requests: Array<[string, unknown]> = []
 let exists: unknown = true
 let existsFails = false
+let hotWordsFail = false
 let suggestions: unknown = [{ text: '宝马 X3', id: 204, url: '/s/204' }]
 vi.mock('@/api/request', () => ({
   http: {
     get: async (path: string, params: unknown) => {
       requests.push([path, params])
-      if (path === '/Home/GetHotWords') return { data: [{ word: '特斯拉', id: 9003, searchForUrl: '/hot/9003' }] }
+      if (path === '/Home/GetHotWords') {
+        if (hotWordsFail) throw new MiniApiError('request:fail Failed to fetch', '网络异常，请检查网络后重试')
+        return { data: [{ word: '特斯拉', id: 9003, searchForUrl: '/hot/9003' }] }
+      }
       return { data: suggestions }
     },
     post: async (path: string, body: unknown) => {
       requests.push([path, body])
-      if (existsFails) throw new Error('request:fail timeout')
+      if (existsFails) throw new MiniApiError('request:fail timeout', '网络异常，请检查网络后重试')
       return { data: exists }
     },
   },
@@ -33,7 +38,7 @@ vi.mock('@/components/hotCar/hotCar.vue', () => ({ default: { template: '<div cl
 vi.mock('@/components/searchEmpty/searchEmpty.vue', () => ({ default: { template: '<div class="stub-search-empty" />' } }))
 
 const Search = (await import('./search.vue')).default
-const loading = { showLoading: vi.fn(), hideLoading: vi.fn() }
+const loading = { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }
 const picks: SearchPick[] = []
 
 beforeEach(() => {
@@ -44,6 +49,7 @@ beforeEach(() => {
   picks.length = 0
   exists = true
   existsFails = false
+  hotWordsFail = false
   suggestions = [{ text: '宝马 X3', id: 204, url: '/s/204' }]
   filterBus.on('searchTwo', (p) => picks.push(p))
 })
@@ -105,7 +111,7 @@ describe('search page', () => {
     expect(w.find('.stub-search-empty').exists()).toBe(false)
   })
 
-  it('gives the button back and hides the indicator when the hit check fails', async () => {
+  it('says so, gives the button back and hides the indicator when the hit check fails', async () => {
     existsFails = true
     const w = await open()
     await type(w, '宝马')
@@ -115,6 +121,18 @@ describe('search page', () => {
     expect(w.find('.search-page__go').attributes('disabled')).toBeUndefined()
     expect(go).not.toHaveBeenCalled()
     expect(platform.storage.getString('web-zel-app_search')).toBe('')
+    expect(loading.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请检查网络后重试' }))
+  })
+
+  it('says the hot words failed to load, not that there are none, and loads them on "重新加载"', async () => {
+    hotWordsFail = true
+    const w = await open()
+    expect(w.find('.load-failed').text()).toContain('热搜加载失败，请检查网络后重试')
+    hotWordsFail = false
+    await w.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.find('[data-testid="hot-words"]').text()).toContain('特斯拉')
   })
 
   it('does nothing for an empty field', async () => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { INSTALLED_VERSION_KEY } from '@/platform/appVersions'
-import { mountPage, type MountedPage } from '../../../test/mountPage'
+import { answerStatus } from '@/api/fakeTransport'
+import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import AboutUs from './aboutUs.vue'
 
 const ROUTE = 'pages/setup/aboutUs'
@@ -23,8 +24,20 @@ describe('about page', () => {
     expect(popup.text()).toContain('优化 ·更快的启动')
   })
 
+  it('should say on a tap that the check failed, not that there is no update, and ask again', async () => {
+    const p = await mountPage(AboutUs, { route: ROUTE, answers: { '/System/GetAppVersion': answerStatus(500) } })
+    await settle()
+    const before = p.toasts.length
+    p.answer({ '/System/GetAppVersion': version(1, '1.1.0') })
+    await updateRow(p).trigger('click')
+    await settle()
+    expect(p.toasts.slice(before)).toEqual(['检查更新失败，请稍后重试'])
+    expect(updateRow(p).text()).toContain('有新版本发布，立刻更新')
+  })
+
   it.each([
     ['a package of the shown version', version(1, '1.0.0'), '已经是最新版本～'],
+    ['a package of no proper version', version(1, '1.0.0-x'), '已经是最新版本～'],
     ['a whole app, newer or not', version(2, '9.0.0'), '暂无更新～'],
     ['no answer data', null, '暂无更新～'],
   ])('should answer the tap on %s with a toast', async (_, data, toast) => {

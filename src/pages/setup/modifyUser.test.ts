@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
-import { answerFail, answerMalformed } from '@/api/fakeTransport'
+import { useUserInfo } from '@/store/userInfo'
+import { answerFail, answerMalformed, answerStatus } from '@/api/fakeTransport'
 import LumAvatar from '@/components/lum-avatar/lum-avatar.vue'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import ModifyUser from './modifyUser.vue'
@@ -102,6 +103,48 @@ describe('phone change', () => {
     expect(p.requests('GET /Member/GetMemberInfo').length).toBeGreaterThan(loads)
   })
 
+  it.each([null, '', {}])('should keep the sheet and the old token when the change succeeds with %j for a token', async (data) => {
+    const p = await open({ 'POST /Member/OriginalPhoneVerification': true, 'POST /Member/ModifyPhone': data })
+    await row(p, '手机号').trigger('click')
+    await input(p, '验证码').setValue('111111')
+    await button(p, '下一步').trigger('click')
+    await settle()
+    await input(p, '新手机号').setValue('13987654321')
+    await input(p, '验证码').setValue('333333')
+    await button(p, '完成').trigger('click')
+    await settle()
+    expect(p.requests('POST /Member/ModifyPhone')).toHaveLength(1)
+    expect(p.toasts).toEqual(['绑定失败，请重试'])
+    expect(button(p, '完成')).toBeDefined()
+    expect(platform.storage.get(storageKeys.token)).toBe('Bearer OLD')
+  })
+
+  it.each(['12812341234', '0755-88881234', '+86 138 1234 1234'])(
+    'should send the code to the present phone %j as it is stored, whatever its form',
+    async (phone) => {
+      const p = await open({ '/Member/GetMemberInfo': { ...member, phone } })
+      await row(p, '手机号').trigger('click')
+      await button(p, '获取验证码').trigger('click')
+      await settle()
+      expect(p.requests('POST /Member/SendAuthVerificationCode').map((r) => r.query)).toEqual([{ phone }])
+      expect(p.toasts).toEqual([])
+    },
+  )
+
+  it('should say when the code could not be sent and let the member ask again at once', async () => {
+    const p = await open({ 'POST /Member/SendAuthVerificationCode': answerFail('发送过于频繁') })
+    await row(p, '手机号').trigger('click')
+    await button(p, '获取验证码').trigger('click')
+    await settle()
+    expect(p.toasts).toEqual(['发送过于频繁'])
+    expect(p.wrapper.find('.phone-sheet__code').text()).toBe('获取验证码')
+    p.answer({ 'POST /Member/SendAuthVerificationCode': true })
+    await button(p, '获取验证码').trigger('click')
+    await settle()
+    expect(p.requests('POST /Member/SendAuthVerificationCode')).toHaveLength(2)
+    expect(p.wrapper.find('.phone-sheet__code').text()).toBe('(60)')
+  })
+
   it('should stop the countdown when the sheet closes, and start from 60 again', async () => {
     vi.useFakeTimers()
     try {
@@ -123,6 +166,29 @@ describe('phone change', () => {
 })
 
 describe('profile edits', () => {
+  it.each([
+    ['a failed request', answerStatus(500)],
+    ['an answer without a record', null],
+  ])('should say the profile failed to load after %s, offer no row to edit, and load it again', async (_, failed) => {
+    const p = await open({ '/Member/GetMemberInfo': failed })
+    expect(p.wrapper.find('.load-failed').text()).toContain('个人资料加载失败')
+    expect(p.wrapper.findAll('.setup-row')).toHaveLength(0)
+    p.answer({ '/Member/GetMemberInfo': { ...member } })
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(row(p, '昵称').text()).toContain('王先生')
+  })
+
+  it('should ask for the member record once when it opens, and hand it to the store', async () => {
+    const p = await open()
+    await settle()
+    expect(p.requests('GET /Member/GetMemberInfo')).toHaveLength(1)
+    expect(useUserInfo().userInfo).toMatchObject({ id: 1001, name: '王先生' })
+    expect(row(p, '昵称').text()).toContain('王先生')
+  })
+
+
   it('should refuse an empty nickname, send any other as typed without the phone, and close the sheet', async () => {
     const p = await open()
     await row(p, '昵称').trigger('click')
@@ -153,6 +219,17 @@ describe('profile edits', () => {
 })
 
 describe('avatar', () => {
+  it('should open the picture choice from anywhere on the "头像" row, a button named for it', async () => {
+    const p = await open()
+    const avatarRow = p.wrapper.find('button[aria-label="更换头像"]')
+    expect(avatarRow.find('.modify-user__title').text()).toBe('头像')
+    expect(p.wrapper.findAll('.van-action-sheet__item')).toHaveLength(0)
+    await p.wrapper.find('.modify-user__title').trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.van-action-sheet__item').map((b) => b.text())).toEqual(['拍摄', '从相册选择'])
+  })
+
+
   const picture = (type = 'image/png', size = 1000) => new Blob([new Uint8Array(size)], { type })
   function pictures(file: Blob) {
     setPlatform({ pictures: { info: async (path: string) => ({ width: 350, height: 350, path }), read: async () => file } })
@@ -180,9 +257,11 @@ describe('avatar', () => {
     ['an answer without a path', { 'POST /System/UpLoadImage': [] }, '头像上传失败', 1],
     ['a file that is no picture', {}, '请选择图片文件', 0, picture('text/plain')],
     ['a picture above 5 MB', {}, '图片不能超过5M', 0, picture('image/png', 5 * 1024 * 1024 + 1)],
-  ])('should say so and keep the old avatar after %s', async (_, answers, toast, sent, file = picture()) => {
+    ['a crop that cannot be read back', {}, '头像上传失败', 0, undefined, true],
+  ])('should say so and keep the old avatar after %s', async (_, answers, toast, sent, file = picture(), unreadable = false) => {
     const p = await open(answers)
     pictures(file)
+    if (unreadable) setPlatform({ pictures: { info: async () => Promise.reject({ errMsg: 'getImageInfo:fail' }) } })
     await crop(p)
     expect(p.requests('POST /System/UpLoadImage')).toHaveLength(sent)
     expect(p.toasts).toEqual([toast])

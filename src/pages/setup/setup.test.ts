@@ -4,7 +4,7 @@ import { platform, services, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { useUserInfo } from '@/store/userInfo'
-import { answerOk, holdAnswer } from '@/api/fakeTransport'
+import { answerOk, answerStatus, holdAnswer } from '@/api/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Setup from './setup.vue'
 
@@ -61,8 +61,11 @@ describe('update check', () => {
   })
 
   it.each([
-    ['a type 1 that is not newer still opens the popup', version(1, '1.0.0'), 'popup'],
+    ['the installed version offered again is the latest, and nothing is reinstalled', version(1, '1.0.0'), '已经是最新版本～'],
+    ['an older version is the latest', version(1, '0.9.10'), '已经是最新版本～'],
+    ['a version that is no dotted number is the latest', version(1, '1.0.0.beta'), '已经是最新版本～'],
     ['type 2 opens the store page', version(2, '9.0.0'), 'store'],
+    ['type 2 of the installed version is the latest', version(2, '1.0.0'), '已经是最新版本～'],
     ['type 3 has no update', version(3, '9.0.0'), '暂无更新～'],
     ['no data has no update', null, '暂无更新～'],
   ])('%s', async (_, data, outcome) => {
@@ -72,12 +75,29 @@ describe('update check', () => {
     setPlatform({ appStore: { open } })
     os('android')
     const update = row(p, '检查更新')
-    expect(update.find('.setup-row__dot').exists()).toBe(data?.packType === 2)
+    expect(update.find('.setup-row__dot').exists()).toBe(outcome === 'store')
     await update.trigger('click')
-    expect(p.wrapper.find('.update-popup').exists()).toBe(outcome === 'popup')
+    expect(p.wrapper.find('.update-popup').exists()).toBe(false)
     expect(open.mock.calls).toEqual(outcome === 'store' ? [[`market://details?id=${settings.androidPackageId}`]] : [])
-    expect(p.toasts).toEqual(outcome === 'popup' || outcome === 'store' ? [] : [outcome])
+    expect(p.toasts).toEqual(outcome === 'store' ? [] : [outcome])
     if (!data) expect(update.text()).toContain('当前版本 v')
+  })
+})
+
+describe('update check that failed', () => {
+  it('should say so on a tap instead of "暂无更新～", and ask again', async () => {
+    const p = await mountPage(Setup, { route: ROUTE, answers: { '/System/GetAppVersion': answerStatus(500) } })
+    await settle()
+    const before = p.toasts.length
+    p.answer({ '/System/GetAppVersion': version(1, '9.0.0') })
+    await row(p, '检查更新').trigger('click')
+    expect(p.toasts.slice(before)).toEqual(['检查更新失败，请稍后重试'])
+    expect(p.requests('GET /System/GetAppVersion')).toHaveLength(2)
+    await sleep(250)
+    await settle()
+    expect(row(p, '检查更新').text()).toContain('有新版本发布，立刻更新')
+    await row(p, '检查更新').trigger('click')
+    expect(p.wrapper.find('.update-popup').exists()).toBe(true)
   })
 })
 
@@ -90,9 +110,9 @@ describe('cache', () => {
   const kept = () => [platform.storage.get(storageKeys.token), platform.storage.get(storageKeys.areaIndex), platform.storage.get('carList')]
 
   it.each([
-    ['android', ['清除成功', '清除成功']],
+    ['android', ['清除成功']],
     ['ios', ['清除成功']],
-  ] as const)('should clear on %s after the question, and never the stored token, city or favourites', async (system, toasts) => {
+  ] as const)('should clear on %s after the question, say so once, and never touch the stored token, city or favourites', async (system, toasts) => {
     keep()
     const p = await mountPage(Setup, { route: ROUTE })
     const entries = [
@@ -124,6 +144,34 @@ describe('cache', () => {
     )
     expect(row(p, '清除缓存').text()).toContain('2.00KB')
     expect(kept()).toEqual(['Bearer T', 3, [{ id: 1 }]])
+  })
+
+  it.each([
+    ['android', 'the directory cannot be listed', { entries: async () => Promise.reject({ errMsg: 'readdir:fail' }) }],
+    ['android', 'no entry can be removed', { entries: async () => [{ name: 'tmp', isDirectory: true }], remove: async () => Promise.reject({ errMsg: 'busy' }) }],
+    ['ios', 'the system refuses', { clear: async () => Promise.reject({ errMsg: 'clear:fail' }) }],
+  ] as const)('should say on %s when %s, and be ready for another try', async (system, _, cache) => {
+    const p = await mountPage(Setup, { route: ROUTE })
+    setPlatform({ appCache: { ...services.appCache, size: async () => 4096, ...cache } })
+    os(system)
+    answerModal(true)
+    for (let i = 0; i < 2; i++) {
+      await row(p, '清除缓存').trigger('click')
+      await settle()
+    }
+    expect(p.toasts).toEqual(['清除失败，请重试', '清除失败，请重试'])
+    expect(platform.ui.modal).toHaveBeenCalledTimes(2)
+  })
+
+  it('should say once that an empty cache is clear', async () => {
+    const p = await mountPage(Setup, { route: ROUTE })
+    setPlatform({ appCache: { ...services.appCache, entries: async () => [], size: async () => 0 } })
+    os('android')
+    answerModal(true)
+    await row(p, '清除缓存').trigger('click')
+    await settle()
+    expect(p.toasts).toEqual(['清除成功'])
+    expect(row(p, '清除缓存').text()).toContain('0.00M')
   })
 })
 

@@ -28,12 +28,18 @@ describe('update record', () => {
   })
 
   it.each([
-    [1, 'popup'],
-    [2, 'store'],
-    [3, 'none'],
-    [Number.NaN, 'none'],
-  ] as const)('should act on type %s with %s', (type, tap) => {
-    expect(updateTapOf({ title: '', url: '', type, appVersion: '1.0.0', newVersion: '1.0.0' })).toBe(tap)
+    [1, '1.0.0', '1.0.1', 'popup'],
+    [1, '1.9.0', '1.10.0', 'popup'],
+    [2, '1.0.0', '2.0.0', 'store'],
+    [1, '1.0.0', '1.0.0', 'latest'],
+    [2, '1.0.0', '1.0.0', 'latest'],
+    [1, '1.10.0', '1.9.0', 'latest'],
+    [1, '1.0.0', '1.0.x', 'latest'],
+    [1, '', '1.0.1', 'latest'],
+    [3, '1.0.0', '9.0.0', 'none'],
+    [Number.NaN, '1.0.0', '9.0.0', 'none'],
+  ] as const)('should act on type %s, installed %j, offered %j with %s', (type, appVersion, newVersion, tap) => {
+    expect(updateTapOf({ title: '', url: '', type, appVersion, newVersion })).toBe(tap)
     expect(updateTapOf(undefined)).toBe('none')
   })
 })

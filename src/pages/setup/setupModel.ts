@@ -1,4 +1,4 @@
-import type { UpdateInfo } from '@/lib/updateApp'
+import { decideUpdate, type UpdateInfo } from '@/lib/updateApp'
 
 /** The settings page's pure parts: the cache size text and what a tap on the update row does. */
 
@@ -16,12 +16,14 @@ export function cacheSizeText(bytes: number): string {
   return `${n}B`
 }
 
-export type UpdateTap = 'none' | 'popup' | 'store'
+export type UpdateTap = 'none' | 'popup' | 'store' | 'latest'
 
-/** What a tap on "检查更新" does: it goes by the record's type alone, offered or not. */
+/**
+ * What a tap on "检查更新" does: a newer whole app (type 1) opens the update popup, a newer store release (type 2)
+ * the store page; either of them not newer than the installed version is the latest; other packages are no update.
+ */
 export function updateTapOf(record: UpdateInfo | undefined): UpdateTap {
-  if (!record) return 'none'
-  if (record.type === 1) return 'popup'
-  if (record.type === 2) return 'store'
-  return 'none'
+  if (!record || (record.type !== 1 && record.type !== 2)) return 'none'
+  if (!decideUpdate(record, 'setup')) return 'latest'
+  return record.type === 1 ? 'popup' : 'store'
 }

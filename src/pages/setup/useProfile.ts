@@ -47,23 +47,42 @@ export function useProfile() {
   }
   onUnload(stopCountdown)
 
-  function startCountdown(): void {
+  let countdownRun = 0
+  function startCountdown(): number {
     stopCountdown()
     form.codeType = true
     timer = setInterval(() => {
       seconds.value -= 1
       if (seconds.value < 1) stopCountdown()
     }, 1000)
+    return ++countdownRun
   }
 
-  async function loadProfile(): Promise<void> {
+  /** Resolves whether a member record came; one that does not come leaves the record shown as it was. */
+  async function loadProfile(): Promise<boolean> {
     const answer = await memberGetMemberInfo()
-    if (!isRecord(answer?.data)) return
+    if (!isRecord(answer?.data)) return false
     record.value = { ...answer.data }
     form.y_phone = String(answer.data.phone ?? '')
-    await user.getUserInfo()
+    user.takeRecord(answer)
+    return true
   }
-  const reload = () => loadProfile().catch((failure: unknown) => reportError(failure, 'Member/GetMemberInfo'))
+  const reload = () =>
+    loadProfile().catch((failure: unknown) => {
+      void reportError(failure, 'Member/GetMemberInfo')
+      return false
+    })
+
+  /**
+   * The first load: the rows stand for the record only once it came, so an edit never saves an empty record; a
+   * load that failed says so and offers to load again.
+   */
+  const loadStatus = ref<'loading' | 'ready' | 'failed'>('loading')
+  async function start(): Promise<void> {
+    if (loadStatus.value === 'ready') return
+    loadStatus.value = 'loading'
+    loadStatus.value = (await reload()) ? 'ready' : 'failed'
+  }
 
   function closeSheet(): void {
     sheet.value = 0
@@ -116,8 +135,12 @@ export function useProfile() {
       return
     }
     if (form.codeType) return
-    memberSendAuthVerificationCode({ phone }).catch((failure: unknown) => logger.warn('SendAuthVerificationCode', failure))
-    startCountdown()
+    const run = startCountdown()
+    memberSendAuthVerificationCode({ phone }).catch((failure: unknown) => {
+      // no code is on its way: the member may ask again at once
+      if (run === countdownRun && form.codeType) stopCountdown()
+      void reportError(failure, 'Member/SendAuthVerificationCode')
+    })
   }
 
   let confirming = false
@@ -138,8 +161,13 @@ export function useProfile() {
         return
       }
       const answer = await memberModifyPhone({ verificationCode: form.code, newPhone: form.new_phone })
-      const token = answer?.success === true ? tokenOf(answer.data) : undefined
-      if (!token) return
+      if (answer?.success !== true) return
+      const token = tokenOf(answer.data)
+      if (!token) {
+        // without the new token the member cannot go on signed in: the change is not done
+        platform.ui.toast({ title: '绑定失败，请重试', icon: 'none' })
+        return
+      }
       platform.storage.set(storageKeys.token, token)
       user.token = token
       closeSheet()
@@ -159,6 +187,7 @@ export function useProfile() {
     } catch (failure) {
       logger.warn('avatar unreadable', failure)
       localAvatar.value = ''
+      platform.ui.toast({ title: '头像上传失败', icon: 'none' })
       return
     }
     const result = await uploadPicture(path)
@@ -177,7 +206,7 @@ export function useProfile() {
   )
 
   return {
-    record, localAvatar, sheet, sheetShown, nickname, form, seconds, sexPickerShown,
-    start: reload, openSheet, closeSheet, saveNickname, chooseSex, sendCode, confirmStep, uploadAvatar, logOut,
+    record, loadStatus, localAvatar, sheet, sheetShown, nickname, form, seconds, sexPickerShown,
+    start, openSheet, closeSheet, saveNickname, chooseSex, sendCode, confirmStep, uploadAvatar, logOut,
   }
 }

@@ -46,34 +46,43 @@ export function useSetup() {
     cacheText.value = cacheSizeText(await platform.appCache.size())
   }
 
-  async function clearCache(): Promise<void> {
-    const { confirm } = await platform.ui.modal({ title: '温馨提示', content: '是否清除缓存数据？' })
-    if (!confirm) return
-    const cleared = () => {
-      platform.ui.toast({ title: '清除成功', icon: 'success', duration: 2000 })
-      void refreshCacheSize()
-    }
+  /** Empties the cache; false when nothing could be removed of a cache that held something. */
+  async function emptyCache(): Promise<boolean> {
     if (platform.system.getInfo().osName !== 'android') {
-      try {
-        await platform.appCache.clear()
-        cleared()
-      } catch (failure) {
-        logger.warn('cache not cleared', failure)
-      }
-      return
+      await platform.appCache.clear()
+      return true
     }
-    // Android: each entry of the cache directory in turn; every directory removed is reported.
-    const entries = await platform.appCache.entries().catch((failure: unknown) => {
-      logger.warn('cache not listed', failure)
-      return []
-    })
+    // Android: each entry of the cache directory in turn; one that is busy stays for the next time.
+    const entries = await platform.appCache.entries()
+    let removed = 0
     for (const entry of entries) {
       try {
         await platform.appCache.remove(entry)
-        if (entry.isDirectory) cleared()
+        removed += 1
       } catch (failure) {
         logger.warn('cache entry not removed', entry.name, failure)
       }
+    }
+    return removed > 0 || entries.length === 0
+  }
+
+  let clearing = false
+  async function clearCache(): Promise<void> {
+    if (clearing) return
+    clearing = true
+    try {
+      const { confirm } = await platform.ui.modal({ title: '温馨提示', content: '是否清除缓存数据？' })
+      if (!confirm) return
+      const cleared = await emptyCache().catch((failure: unknown) => {
+        logger.warn('cache not cleared', failure)
+        return false
+      })
+      // One clearing is one message, however many directories it took.
+      if (cleared) platform.ui.toast({ title: '清除成功', icon: 'success', duration: 2000 })
+      else platform.ui.toast({ title: '清除失败，请重试', icon: 'none' })
+      await refreshCacheSize().catch((failure: unknown) => logger.warn('cache size', failure))
+    } finally {
+      clearing = false
     }
   }
 
@@ -92,11 +101,31 @@ export function useSetup() {
     later(() => (offered.value = decideUpdate(info, 'setup')), OFFER_DELAY_MS)
   }
 
+  /** The version check failed: the row says so when tapped and asks again, instead of passing it off as no update. */
+  const checkFailed = ref(false)
+  let checking = false
+  function runCheck(): void {
+    if (checking) return
+    checking = true
+    checkFailed.value = false
+    checkUpdate()
+      .catch((failure: unknown) => {
+        logger.warn('version check', failure)
+        checkFailed.value = true
+      })
+      .finally(() => (checking = false))
+  }
+
   function tapUpdate(): void {
+    if (!record.value && checkFailed.value) {
+      platform.ui.toast({ title: '检查更新失败，请稍后重试', icon: 'none' })
+      runCheck()
+      return
+    }
     const tap = updateTapOf(record.value)
     if (tap === 'popup') popupShown.value = true
     else if (tap === 'store') openStorePage()
-    else platform.ui.toast({ title: '暂无更新～', icon: 'none' })
+    else platform.ui.toast({ title: tap === 'latest' ? '已经是最新版本～' : '暂无更新～', icon: 'none' })
   }
 
   let installing = false
@@ -147,8 +176,7 @@ export function useSetup() {
 
   function start(): void {
     refreshCacheSize().catch((failure: unknown) => logger.warn('cache size', failure))
-    // a version check that fails leaves the row without an offer; the member asked for nothing yet
-    checkUpdate().catch((failure: unknown) => logger.warn('version check', failure))
+    runCheck()
   }
 
   return {

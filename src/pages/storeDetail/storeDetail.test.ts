@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answerFail } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus } from '@/api/fakeTransport'
 import { platform, setPlatform } from '@/platform'
-import { mountPage, type MountedPage } from '../../../test/mountPage'
+import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import StoreDetail from './storeDetail.vue'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_: { url: string }) => {}) }))
@@ -31,6 +31,9 @@ describe('showroom detail', () => {
 
   it('should open only floors with a plan, and a single floor only once tapped', async () => {
     const p = await open([floor(1, ''), floor(2, '/p2.jpg')])
+    // only a floor with a plan carries the arrow that says it opens
+    const arrows = p.wrapper.findAll('.floors__triangle').map((t) => t.classes().includes('floors__triangle--none'))
+    expect(arrows).toEqual([true, false])
     await tapFloor(p, 0)
     expect(plans(p)).toEqual(['/p2.jpg'])
     const single = await open([floor(1, '/p1.jpg')])
@@ -56,7 +59,22 @@ describe('showroom detail', () => {
   })
 
   it.each([
-    ['a failed answer', '2', answerFail('未找到该门店')],
+    ['no answer', answerDropped()],
+    ['a 500 without a message', answerStatus(500)],
+    ['an unreadable answer', answerMalformed()],
+    ["the server's no", answerFail('服务器繁忙')],
+  ])('should say the showroom failed to load after %s, and show it after 重新加载', async (_, failure) => {
+    const p = await open([], '2', failure)
+    expect(p.wrapper.find('.load-failed').text()).toContain('门店加载失败，请检查网络后重试')
+    expect(p.wrapper.text()).not.toContain('暂无门店信息')
+    p.answer({ '/Home/GetStoreNavigationDetail': store([floor(1, '/p1.jpg')]) })
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(p.wrapper.find('[data-testid="store-card"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['no data', '2', null],
     ['no id', '', store([])],
   ])('should show no showroom after %s', async (_, id, answer) => {
     const p = await open([], id, answer)

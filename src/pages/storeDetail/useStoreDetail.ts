@@ -1,15 +1,22 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad } from '@/router'
 import { readParam } from '@/router/links'
-import { logger } from '@/config/logger'
 import { homeGetStoreNavigationDetail } from '@/api/home'
+import { createLoad } from '@/domain/load'
 import type { SharePayload } from '@/components/share-all/types'
 import { FIRST_OPEN_FLOOR, floorAfterTap, storeDetailShare, storeOf, type StoreRecord } from '@/domain/showroom'
 
 /** One showroom: its record and floor guide, loaded once, and the share payload its `id` picks. */
 export function useStoreDetail() {
-  const store = ref<StoreRecord>()
-  const loaded = ref(false)
+  const id = ref('')
+  // null: the server has no such showroom (or none was named), which is no failure.
+  const load = createLoad<StoreRecord | null>(async () => {
+    if (!id.value) return null
+    const answer = await homeGetStoreNavigationDetail(id.value)
+    return answer?.success === true ? (storeOf(answer.data) ?? null) : undefined
+  })
+  const store = computed(() => load.state.value ?? undefined)
+  const status = computed(() => load.state.status)
   const shares = ref<SharePayload>(storeDetailShare(''))
   const openFloor = ref(FIRST_OPEN_FLOOR)
 
@@ -17,19 +24,11 @@ export function useStoreDetail() {
     openFloor.value = floorAfterTap(store.value?.storeFloors ?? [], openFloor.value, index)
   }
 
-  onLoad(async (query) => {
-    const id = readParam(query.id).trim()
-    shares.value = storeDetailShare(id)
-    try {
-      if (!id) return
-      const answer = await homeGetStoreNavigationDetail(id)
-      if (answer?.success === true) store.value = storeOf(answer.data)
-    } catch (failure) {
-      logger.warn('GetStoreNavigationDetail', failure)
-    } finally {
-      loaded.value = true
-    }
+  onLoad((query) => {
+    id.value = readParam(query.id).trim()
+    shares.value = storeDetailShare(id.value)
+    void load.run()
   })
 
-  return { store, loaded, shares, openFloor, tapFloor }
+  return { store, status, reload: load.run, shares, openFloor, tapFloor }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answerFail } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus } from '@/api/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { mountPage, settle } from '../../../test/mountPage'
 import StoreList from './storeList.vue'
@@ -45,13 +45,42 @@ describe('showroom list', () => {
     expect(openURL.mock.calls[0]).toEqual([expect.stringContaining(`location=31.1125,121.4177&title=${encodeURI('Mirov（上海）名车广场')}`)])
   })
 
-  it.each([
-    ['a failed answer', answerFail('服务器繁忙')],
-    ['no data', null],
-  ])('should list nothing after %s', async (_, answer) => {
-    const p = await open(StoreList, answer)
+  it('should say there are no showrooms after an answer without a list', async () => {
+    const p = await open(StoreList, null)
     expect(p.wrapper.findAll('[data-testid="store-card"]')).toHaveLength(0)
     expect(p.wrapper.text()).toContain('暂无门店信息')
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no answer', answerDropped()],
+    ['a 500 without a message', answerStatus(500)],
+    ['an unreadable answer', answerMalformed()],
+    ["the server's no", answerFail('服务器繁忙')],
+  ])('should say the showrooms failed to load after %s, and list them after 重新加载', async (_, failure) => {
+    const p = await open(StoreList, failure)
+    expect(p.wrapper.find('.load-failed').text()).toContain('门店加载失败，请检查网络后重试')
+    expect(p.wrapper.text()).not.toContain('暂无门店信息')
+    p.answer({ '/Home/GetStoreNavigationList': [shenzhen, shanghai] })
+    await p.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('[data-testid="store-card"]')).toHaveLength(2)
+    expect(p.wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no coordinates', { longitude: undefined, latitude: undefined }],
+    ['empty coordinates', { longitude: '', latitude: null }],
+  ])('should open no map app for a showroom with %s, and say its place is unknown', async (_, where) => {
+    const p = await open(StoreList, [{ ...shenzhen, ...where }])
+    const actionSheet = vi.fn(async () => 1)
+    const openURL = vi.fn(async () => {})
+    setPlatform({ ui: { actionSheet }, externalApp: { openURL } })
+    await p.wrapper.findAll('button').find((b) => b.text() === '导航去这里')!.trigger('click')
+    await settle()
+    expect(actionSheet).not.toHaveBeenCalled()
+    expect(openURL).not.toHaveBeenCalled()
+    expect(p.toasts).toEqual(['暂无位置信息，无法导航'])
   })
 
   it.each([

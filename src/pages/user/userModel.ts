@@ -4,6 +4,7 @@ import type { SharePayload } from '@/components/share-all/types'
 import { recordsOf } from '@/domain/pager'
 import { settings } from '@/config/settings'
 import { CustomError } from '@/api/errors'
+import { MESSAGES_TITLE } from '@/pages/userPage/msgModel'
 
 /** The badge under the member's name: its word and, for some, a picture of the static host's "/App/Cache/". */
 export interface IdentityBadge {
@@ -38,7 +39,7 @@ export interface Tile {
 
 export const memberTiles: Tile[] = [
   { text: '我的卡券', picture: 'user-tab-1.svg', action: { route: '/pages/userPage/coupon', gated: true } },
-  { text: '系统消息', picture: 'user-tab-2.svg', action: { route: '/pages/userPage/msg', gated: false } },
+  { text: MESSAGES_TITLE, picture: 'user-tab-2.svg', action: { route: '/pages/userPage/msg', gated: false } },
   { text: '浏览记录', picture: 'user-tab-3.svg', action: { route: '/pages/userPage/log', gated: true } },
   { text: '预约服务', picture: 'user-tab-4.svg', action: { route: '/pages/userPage/subscribe', gated: true } },
 ]

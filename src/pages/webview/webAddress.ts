@@ -29,3 +29,14 @@ export function sandboxFor(address: string, appOrigin: string): string {
   }
   return origin && origin !== appOrigin ? `${base} allow-same-origin` : base
 }
+
+/**
+ * The header title of a web page the app knows: the agreements opened from the sign-in page, the agreement dialog
+ * and the settings carry the names the agreement page gives them; any other page keeps the bar's empty title.
+ */
+export function knownPageTitle(address: string, agreements: { user: string; privacy: string }): string {
+  if (!address) return ''
+  if (address === agreements.user) return '用户协议'
+  if (address === agreements.privacy) return '隐私协议'
+  return ''
+}

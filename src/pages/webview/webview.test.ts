@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PageContext, pageContextKey } from '@/router/hooks'
+import { appConfig } from '@/config/appConfig'
 import WebView from './webview.vue'
+
+const named = vi.hoisted(() => vi.fn(async (_args: { title: string }) => {}))
+vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), setNavigationBarTitle: named }))
+beforeEach(() => named.mockClear())
 
 async function open(query: Record<string, string>) {
   const ctx = new PageContext(1, 'pages/webview/webview', query)
@@ -28,5 +33,18 @@ describe('web page', () => {
     const w = await open({ url: encodeURIComponent('https://www.example.com/a?b=1') })
     expect(w.get('iframe').attributes('src')).toBe('https://www.example.com/a?b=1')
     expect(w.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the user agreement', 'user', '用户协议'],
+    ['the privacy policy', 'privacy', '隐私协议'],
+  ] as const)('should name %s in its header, passed unencoded as its callers do', async (_name, kind, title) => {
+    await open({ url: appConfig.protocolUrl[kind] })
+    expect(named).toHaveBeenCalledWith({ title })
+  })
+
+  it('should leave the empty title of any other page', async () => {
+    await open({ url: encodeURIComponent('https://www.example.com/a') })
+    expect(named).not.toHaveBeenCalled()
   })
 })

@@ -3,6 +3,8 @@
  * On a phone these are the share plugin and the system's own calls; in a browser each does what the browser can
  * and fails with a text a person understands where it cannot. Every failure rejects with `{ errMsg }`.
  */
+import { exposeStandin, scriptOf } from '../plugins/script'
+
 export { poster } from './poster'
 export type { PosterService } from './poster'
 
@@ -121,8 +123,18 @@ export interface ExternalAppService {
   openURL(url: string): Promise<void>
 }
 
-/** How long the page waits to be hidden by the app it opened before it counts the app as missing. */
-export const APP_OPEN_WAIT_MS = 1500
+/**
+ * The phone's other apps (map apps), by the scheme of their addresses. A browser has none of them and cannot ask
+ * whether one is there, so the stand-in answers as the phone's system does, at once: an app is there when it is
+ * listed in `standin.apps` (`{ "installed": ["baidumap", …] }`); its opened addresses are listed by
+ * `__standin.apps.opened()`.
+ */
+interface AppsScript {
+  installed: string[]
+}
+
+const openedAddresses: string[] = []
+exposeStandin('apps', { opened: () => [...openedAddresses] })
 
 export const externalApp: ExternalAppService = {
   openURL(url) {
@@ -132,28 +144,12 @@ export const externalApp: ExternalAppService = {
       opened.opener = null
       return Promise.resolve()
     }
-    // A browser cannot ask whether an app handles a scheme; it can only try and see whether the page goes away.
-    return new Promise<void>((resolve, reject) => {
-      const left = () => {
-        if (document.visibilityState !== 'hidden') return
-        finish()
-        resolve()
-      }
-      const timer = setTimeout(() => {
-        finish()
-        reject(failure('openURL:fail no app'))
-      }, APP_OPEN_WAIT_MS)
-      const finish = () => {
-        clearTimeout(timer)
-        document.removeEventListener('visibilitychange', left)
-      }
-      document.addEventListener('visibilitychange', left)
-      try {
-        window.location.href = url
-      } catch {
-        finish()
-        reject(failure('openURL:fail'))
-      }
-    })
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? ''
+    const installed = scriptOf<AppsScript>('apps').installed
+    if (!scheme || !Array.isArray(installed) || !installed.includes(scheme)) return Promise.reject(failure('openURL:fail no app'))
+    openedAddresses.push(url)
+    // A detached window takes the browser's "open the app?" question, so this tab keeps taking taps.
+    globalThis.open?.(url, '_blank', 'noopener')
+    return Promise.resolve()
   },
 }

@@ -73,4 +73,18 @@ describe('open-address stand-in', () => {
     open.mockReturnValue(null as unknown as Window)
     await expect(externalApp.openURL('http://x')).rejects.toHaveProperty('errMsg')
   })
+
+  it('should answer at once for another app: opened when the phone has it, refused when it has not', async () => {
+    const open = vi.fn((..._args: unknown[]) => null)
+    vi.stubGlobal('open', open)
+    localStorage.removeItem('standin.apps')
+    await expect(externalApp.openURL('baidumap://map/marker?location=1,2')).rejects.toEqual({ errMsg: 'openURL:fail no app' })
+    localStorage.setItem('standin.apps', JSON.stringify({ installed: ['baidumap'] }))
+    await externalApp.openURL('baidumap://map/marker?location=1,2')
+    await expect(externalApp.openURL('iosamap://viewMap?lat=1')).rejects.toHaveProperty('errMsg')
+    expect(open.mock.calls).toEqual([['baidumap://map/marker?location=1,2', '_blank', 'noopener']])
+    const apps = (globalThis as unknown as { __standin: { apps: { opened(): string[] } } }).__standin.apps
+    expect(apps.opened()).toContain('baidumap://map/marker?location=1,2')
+    localStorage.removeItem('standin.apps')
+  })
 })
