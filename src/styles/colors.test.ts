@@ -87,7 +87,7 @@ describe('colours', () => {
     for (const [name, value] of entries) expect([kebab(name), tokens.get(kebab(name))]).toEqual([kebab(name), value])
   })
 
-  it('should name only colours in the token file, each once per name', () => {
+  it('should define each token once, colours as lower-case six-digit hex', () => {
     const names = [...TOKENS.matchAll(/^\s*(--[a-z0-9-]+):/gm)].map((m) => m[1])
     expect(names.length).toBe(new Set(names).size)
     for (const [name, value] of tokens) if (value.startsWith('#')) expect([name, value]).toEqual([name, expect.stringMatching(/^#[0-9a-f]{6}$/)])
