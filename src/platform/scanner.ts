@@ -12,6 +12,7 @@ import { exposeStandin, later, scriptOf } from './plugins/script'
 import { openUiLayer } from './uiLayers'
 // used at call time only: the live HTTP service, the one a test swaps
 import { platform } from './index'
+import { colors } from '@/styles/colors'
 
 export interface ScanOptions {
   /** Only the camera, no picture from the album. */
@@ -55,12 +56,12 @@ function prompt(): Promise<string | undefined> {
     const { root, column, close } = openLayer('scanner', 'rgba(0,0,0,0.82)')
     let open = true
     root.style.alignItems = 'center'
-    column.style.cssText += 'height:auto;margin:0 32px;padding:24px 20px;border-radius:14px;background:#fff;box-sizing:border-box;'
+    column.style.cssText += `height:auto;margin:0 32px;padding:24px 20px;border-radius:14px;background:${colors.bgCard};box-sizing:border-box;`
     column.setAttribute('role', 'dialog')
     column.setAttribute('aria-label', '扫一扫')
-    column.appendChild(el('div', 'font-size:17px;font-weight:600;color:#111;margin-bottom:6px;', '扫一扫'))
-    column.appendChild(el('div', 'font-size:13px;color:#666;margin-bottom:14px;', '没有摄像头可用，请输入二维码上的内容'))
-    const input = el('input', 'height:44px;padding:0 12px;border:1px solid #ddd;border-radius:8px;font-size:15px;', undefined, {
+    column.appendChild(el('div', `font-size:17px;font-weight:600;color:${colors.textDialogTitle};margin-bottom:6px;`, '扫一扫'))
+    column.appendChild(el('div', `font-size:13px;color:${colors.textSecondary};margin-bottom:14px;`, '没有摄像头可用，请输入二维码上的内容'))
+    const input = el('input', `height:44px;padding:0 12px;border:1px solid ${colors.borderInput};border-radius:8px;font-size:15px;`, undefined, {
       'aria-label': '二维码内容',
       autocomplete: 'off',
     }) as HTMLInputElement
@@ -81,7 +82,7 @@ function prompt(): Promise<string | undefined> {
       if (!code || !open) return
       const use = el(
         'button',
-        'width:100%;min-height:44px;padding:0 12px;border:1px dashed #F17822;border-radius:8px;background:#FFF7F0;color:#F17822;font-size:14px;',
+        `width:100%;min-height:44px;padding:0 12px;border:1px dashed ${colors.brandOrange};border-radius:8px;background:${colors.tintOrangeSoft};color:${colors.brandOrange};font-size:14px;`,
         `使用示例交接码 ${code}`,
         { type: 'button' },
       )
@@ -94,8 +95,8 @@ function prompt(): Promise<string | undefined> {
     const button = (label: string, main: boolean, onTap: () => void) => {
       const b = el(
         'button',
-        `flex:1;height:44px;border-radius:8px;font-size:15px;border:${main ? '0' : '1px solid #ddd'};` +
-          `background:${main ? '#F17822' : '#fff'};color:${main ? '#fff' : '#333'};`,
+        `flex:1;height:44px;border-radius:8px;font-size:15px;border:${main ? '0' : `1px solid ${colors.borderInput}`};` +
+          `background:${main ? colors.brandOrange : colors.bgCard};color:${main ? colors.textOnFill : colors.textPrimary};`,
         label,
         { type: 'button' },
       )

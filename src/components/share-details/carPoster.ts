@@ -2,6 +2,7 @@ import type { PosterLayout, PosterNode } from '@/platform/share/poster'
 import type { CarShareInfo } from '@/domain/carInfo'
 import { qrWithLogo } from '@/components/poster/qrWithLogo'
 import { cacheImage } from '@/config/media'
+import { colors } from '@/styles/colors'
 
 export const CAR_POSTER_WIDTH = 375
 export const CAR_POSTER_HEIGHT = 812
@@ -18,12 +19,12 @@ const figure = (value: string, caption: string, ruled: boolean): PosterNode[] =>
     name: 'figure',
     style: 'display:flex;flex-direction:column;align-items:center;min-width:0;',
     children: [
-      { type: 'text', text: value, style: 'font-size:16px;color:#222222;white-space:nowrap;' },
-      { type: 'text', text: caption, style: 'font-size:12px;color:#9c9c9e;margin-top:4px;' },
+      { type: 'text', text: value, style: `font-size:16px;color:${colors.textStrong};white-space:nowrap;` },
+      { type: 'text', text: caption, style: `font-size:12px;color:${colors.textCaption};margin-top:4px;` },
     ],
   },
   ...(ruled
-    ? [{ type: 'box', name: 'rule', style: 'width:1px;height:25px;background:#dddddd;margin-left:20px;flex:none;' } as PosterNode]
+    ? [{ type: 'box', name: 'rule', style: `width:1px;height:25px;background:${colors.ruleFigure};margin-left:20px;flex:none;` } as PosterNode]
     : []),
 ]
 
@@ -39,7 +40,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
     style:
       `position:absolute;left:23px;top:${cardTop}px;width:327px;height:284px;box-sizing:border-box;` +
       'display:flex;flex-direction:column;align-items:center;text-align:center;font-size:16px;overflow:hidden;' +
-      'background:linear-gradient(180deg,#ffffff 0%,#f5ebe3 100%);',
+      `background:linear-gradient(180deg,${colors.bgCard} 0%,${colors.tintOrangePosterCard} 100%);`,
     children: [
       // A picture that cannot load fails the whole export, so a missing address keeps only its room.
       share.brandImg
@@ -50,7 +51,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         name: 'car-name',
         text: text(share.carName),
         style:
-          'align-self:stretch;margin:5px 10px 0;text-align:left;font-weight:bold;font-size:16px;color:#222222;' +
+          `align-self:stretch;margin:5px 10px 0;text-align:left;font-weight:bold;font-size:16px;color:${colors.textStrong};` +
           'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;',
       },
       {
@@ -66,7 +67,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
       {
         type: 'box',
         name: 'price',
-        style: 'display:flex;align-items:baseline;justify-content:center;gap:3px;color:#ed7020;',
+        style: `display:flex;align-items:baseline;justify-content:center;gap:3px;color:${colors.priceOrange};`,
         children: [
           { type: 'text', text: text(share.carPriceTitle), style: 'font-size:16px;' },
           { type: 'text', name: 'price-figure', text: text(share.carPrice), style: 'font-size:24px;font-weight:bold;' },
@@ -77,7 +78,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         type: 'text',
         name: 'price-notes',
         text: text(share.coverChargeMark) + text(share.vipPriceText),
-        style: 'font-size:14px;color:#666666;margin:4px 0 5px;',
+        style: `font-size:14px;color:${colors.textSecondary};margin:4px 0 5px;`,
       },
       ...(gift
         ? [
@@ -86,8 +87,8 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
               name: 'gift',
               text: text(share.bonusGiftText) + text(share.bonusGiftPrice),
               style:
-                'width:80%;box-sizing:border-box;padding:10px;margin-bottom:5px;border-radius:8px;background:#409248;' +
-                'color:#ffffff;font-size:12px;',
+                `width:80%;box-sizing:border-box;padding:10px;margin-bottom:5px;border-radius:8px;background:${colors.giftGreen};` +
+                `color:${colors.textOnFill};font-size:12px;`,
             } as PosterNode,
           ]
         : []),
@@ -95,7 +96,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         type: 'box',
         name: 'loan',
         style:
-          'width:80%;box-sizing:border-box;padding:10px;border-radius:5px;background:#fbe3cf;color:#ed7020;' +
+          `width:80%;box-sizing:border-box;padding:10px;border-radius:5px;background:${colors.tintOrangePoster};color:${colors.priceOrange};` +
           'font-size:11.3px;display:flex;justify-content:space-between;',
         children: [
           { type: 'text', text: text(share.loanShoufuPrice) },
@@ -123,12 +124,12 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         src: text(share.image),
         style:
           `position:absolute;left:23px;top:${pictureTop}px;width:327px;height:188px;object-fit:contain;` +
-          'border-radius:10px 10px 0 0;background:#ffffff;',
+          `border-radius:10px 10px 0 0;background:${colors.bgCard};`,
       } as PosterNode,
       {
         type: 'box',
         name: 'qr-block',
-        style: 'position:absolute;right:20px;bottom:40px;padding:5px;background:#ffffff;',
+        style: `position:absolute;right:20px;bottom:40px;padding:5px;background:${colors.bgCard};`,
         children: [
           qrWithLogo({ text: link, size: 96, logoSrc: cacheImage('pLogo.png', staticImgHost), logoSize: 16, logoLeft: 38, logoTop: 38 }),
         ],
