@@ -54,4 +54,10 @@ describe('addresses and paths in the app code', () => {
     const path = new RegExp(`['"\`]/(${controllers.join('|')})/[A-Z]`)
     expect(offending(['pages', 'components', 'store'], path)).toEqual([])
   })
+
+  it('reads no picture host outside the picture module: every picture address comes from config/media', () => {
+    const host = /\b(settings\.(staticImgHost|brandImgHost|webImgHost|cdnPrefix)|appConfig\.cdnPrefix)\b/
+    const dirs = ['pages', 'components', 'store', 'domain', 'utils', 'lib', 'app', 'router', 'api', 'platform', 'showcase']
+    expect(offending(dirs, host)).toEqual([])
+  })
 })

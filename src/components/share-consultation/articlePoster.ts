@@ -1,6 +1,7 @@
 import type { PosterLayout, PosterNode } from '@/platform/share/poster'
 import { POSTER_HEIGHT, POSTER_WIDTH } from '@/platform/share/poster'
 import { qrWithLogo } from '@/components/poster/qrWithLogo'
+import { cacheImage } from '@/config/media'
 
 export interface ArticlePosterInput {
   title: string
@@ -9,7 +10,8 @@ export interface ArticlePosterInput {
   image: string
   /** What the QR code carries: the share link. */
   link: string
-  staticImgHost: string
+  /** The app's static image host unless given. */
+  staticImgHost?: string
 }
 
 const CARD_WIDTH = 327
@@ -26,7 +28,7 @@ export function articlePosterLayout(p: ArticlePosterInput): PosterLayout {
       {
         type: 'image',
         name: 'background',
-        src: `${p.staticImgHost}/App/Cache/zxbg.jpg`,
+        src: cacheImage('zxbg.jpg', p.staticImgHost),
         style: `position:absolute;left:0;top:0;width:${POSTER_WIDTH}px;height:100%;object-fit:cover;`,
       },
       {
@@ -59,7 +61,7 @@ export function articlePosterLayout(p: ArticlePosterInput): PosterLayout {
         name: 'code-frame',
         style: 'position:absolute;right:20px;bottom:50px;border:5px solid #ffffff;background:#ffffff;',
         children: [
-          qrWithLogo({ text: p.link, size: 75, logoSrc: `${p.staticImgHost}/App/Cache/pLogo.png`, logoSize: 16, logoLeft: 28, logoTop: 28 }),
+          qrWithLogo({ text: p.link, size: 75, logoSrc: cacheImage('pLogo.png', p.staticImgHost), logoSize: 16, logoLeft: 28, logoTop: 28 }),
         ],
       },
     ],

@@ -1,6 +1,7 @@
 import type { PosterLayout, PosterNode } from '@/platform/share/poster'
 import type { CarShareInfo } from '@/domain/carInfo'
 import { qrWithLogo } from '@/components/poster/qrWithLogo'
+import { cacheImage } from '@/config/media'
 
 export const CAR_POSTER_WIDTH = 375
 export const CAR_POSTER_HEIGHT = 812
@@ -27,7 +28,7 @@ const figure = (value: string, caption: string, ruled: boolean): PosterNode[] =>
 ]
 
 /** The car poster: background, car picture, the info card and the QR code of the share link. */
-export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost: string): PosterLayout {
+export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost?: string): PosterLayout {
   const gift = share.isBonusGift === 1
   const height = gift ? CAR_POSTER_GIFT_HEIGHT : CAR_POSTER_HEIGHT
   const cardTop = Math.round(height * (gift ? 0.455 : 0.47) * 100) / 100
@@ -113,7 +114,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         name: 'background',
         style:
           'position:absolute;left:0;top:0;width:100%;height:100%;' +
-          `background-image:url("${staticImgHost}/App/Cache/pbg.jpg");background-size:100% 100%;`,
+          `background-image:url("${cacheImage('pbg.jpg', staticImgHost)}");background-size:100% 100%;`,
       },
       card,
       {
@@ -129,7 +130,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         name: 'qr-block',
         style: 'position:absolute;right:20px;bottom:40px;padding:5px;background:#ffffff;',
         children: [
-          qrWithLogo({ text: link, size: 96, logoSrc: `${staticImgHost}/App/Cache/pLogo.png`, logoSize: 16, logoLeft: 38, logoTop: 38 }),
+          qrWithLogo({ text: link, size: 96, logoSrc: cacheImage('pLogo.png', staticImgHost), logoSize: 16, logoLeft: 38, logoTop: 38 }),
         ],
       },
     ],
