@@ -1,5 +1,5 @@
 /**
- * What each stand-in picture stands for, so the generator (server/lib/media.ts) can draw it: icons and buttons a
+ * What each stand-in picture stands for, so the generator (server/lib/media/) can draw it: icons and buttons a
  * pictogram, badges and stamps their word, logos their first character, banners and photos a scene with their
  * caption, backgrounds a light pattern the page's own text stays readable on.
  *

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { describePicture, placeholderSvg } from './media.ts'
-import { pictureLabels } from '../data/pictureLabels.ts'
-import { cars, brands } from '../data/cars.ts'
-import { feedPageOf } from '../data/home.ts'
+import { describePicture } from './naming.ts'
+import { placeholderSvg } from './drawing.ts'
+import { pictureLabels } from '../../data/pictureLabels.ts'
+import { cars, brands } from '../../data/cars.ts'
+import { feedPageOf } from '../../data/home.ts'
 
 /** Well-formed enough for an image decoder: one root, every tag closed in order, no bare "&" or "<" in text. */
 function wellFormed(svg: string): boolean {
