@@ -21,7 +21,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { startRouter } from '@/router/address'
 import { platform } from '@/platform'
-import '@/router/global.css'
+import '@/styles/global.css'
 
 // The home tab is mounted at every start (after the splash, or under a page opened by its address): it comes with the
 // app's own code instead of a dozen files after it, each one more round trip on a slow line.

@@ -29,6 +29,12 @@ describe('addresses and paths in the app code', () => {
     expect(offending(['pages', 'components', 'store'], path)).toEqual([])
   })
 
+  it('reads no picture host outside the picture module: every picture address comes from config/media', () => {
+    const host = /\b(settings\.(staticImgHost|brandImgHost|webImgHost|cdnPrefix)|appConfig\.cdnPrefix)\b/
+    const dirs = ['pages', 'components', 'store', 'domain', 'utils', 'lib', 'app', 'router', 'api', 'platform', 'showcase']
+    expect(offending(dirs, host)).toEqual([])
+  })
+
   it('spells out no route outside the route table and the link builders: the code names them by ROUTE and PAGE_URL', () => {
     // a quoted route, 'pages/x/y' or '/pages/x/y', in a script or a template
     const route = /['"`]\/?pages\/[\w-]+\/[\w/-]+/

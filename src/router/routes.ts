@@ -1,4 +1,5 @@
 import { familyRoutes, serviceFamilyTable, type FamilyRoute, type ServiceFamily } from './serviceFamilies'
+import { colors } from '../styles/colors'
 
 /** Page options of a route, as the platform's navigation reads them. */
 export interface RouteOptions {
@@ -66,7 +67,7 @@ export const ENTRY_ROUTE = ROUTE.splash
 export const HOME_ROUTE = ROUTE.index
 export const DEFAULT_REACH_BOTTOM = 50
 export const APP_NAME = 'Mirov二手车'
-export const DEFAULT_BAR_BACKGROUND = '#F8F8F8'
+export const DEFAULT_BAR_BACKGROUND = colors.bgPage
 
 export { familyRoutes, type ServiceFamily, type FamilyRoute } from './serviceFamilies'
 export const serviceFamilies: readonly ServiceFamily[] = serviceFamilyTable.map((f) => f.family)
@@ -85,7 +86,7 @@ const special: Partial<Record<RoutePath, Partial<RouteOptions>>> = {
   'pages/sale/sale': { tabIndex: 2, backQuits: true },
   'pages/collect/collect': { tabIndex: 3, backQuits: true },
   'pages/user/user': { tabIndex: 4, backQuits: true, onReachBottomDistance: 300 },
-  'pages/protocol/protocol': platformBar('协议', { navigationBarBackgroundColor: '#ffffff' }),
+  'pages/protocol/protocol': platformBar('协议', { navigationBarBackgroundColor: colors.bgCard }),
   'pages/cardDetail/cardDetail': { bounce: 'none' },
   'pages/payVideo/payVideo': { nativeRenderer: true },
   'pages/carWeight/carWeight': { onReachBottomDistance: 10 },
@@ -97,7 +98,7 @@ const special: Partial<Record<RoutePath, Partial<RouteOptions>>> = {
   'pages/userPage/msgDetail': platformBar('', { enablePullDownRefresh: false }),
   'pages/qiyuService/qiyuService': platformBar('', { enablePullDownRefresh: false }),
   'pages/recommendation/recommendation': platformBar('建议/反馈', {
-    navigationBarBackgroundColor: '#ffffff',
+    navigationBarBackgroundColor: colors.bgCard,
     enablePullDownRefresh: false,
   }),
 }
@@ -136,16 +137,16 @@ export interface TabBarItem {
 }
 
 export const tabBar = {
-  color: '#999999',
-  selectedColor: '#F17822',
-  backgroundColor: '#ffffff',
+  color: colors.tabBarText,
+  selectedColor: colors.brandOrange,
+  backgroundColor: colors.bgCard,
   borderStyle: 'black',
   fontSize: '11px',
   iconWidth: '25px',
   spacing: '3px',
   height: '50px',
   radius: '20px',
-  shadow: '0px 1px 3px #999999',
+  shadow: `0px 1px 3px ${colors.tabBarShadow}`,
   list: [
     { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/img/icon-home.png', selectedIconPath: '/static/img/icon-home-active.png' },
     { pagePath: 'pages/buy/buy', text: '买车', iconPath: '/static/img/icon-buy.png', selectedIconPath: '/static/img/icon-buy-active.png' },

@@ -1,5 +1,4 @@
 import { platform } from '@/platform'
-import { appConfig } from '@/config/appConfig'
 import { navigateBack, switchTab, usePageContext, type PageContext } from '@/router'
 import { tryNavigation, PAGE_URL } from '@/router/links'
 import { pageRoot } from '@/router/stack'
@@ -46,20 +45,8 @@ export class Shuffler<T> {
   }
 }
 
-/** Image paths of API answers: relative ones hang off the image base as they are, whole addresses pass. */
-export function cdnUrl(path = ''): string {
-  if (!path) return appConfig.cdnPrefix
-  if (path.startsWith('http')) return path
-  return appConfig.cdnPrefix + path
-}
-
-const PLACEHOLDER_PICTURE = 'Source/image/2023/08/19/450.png'
-
-/** The stored picture a list shows for a record without one, under the image base whether or not it ends with "/". */
-export function placeholderPicture(): string {
-  const base = cdnUrl()
-  return base.endsWith('/') ? base + PLACEHOLDER_PICTURE : `${base}/${PLACEHOLDER_PICTURE}`
-}
+/** The image-address rule of API answers under its own name; it lives with every other picture address. */
+export { pictureUrl as cdnUrl } from '@/config/media'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 

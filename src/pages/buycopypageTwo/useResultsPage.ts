@@ -5,11 +5,12 @@ import { brandPickerUrl, go, PAGE_URL } from '@/router/links'
 import { replacePageQuery } from '@/router/stack'
 import { reportError } from '@/api/reportError'
 import { platform } from '@/platform'
+import { brandLogo as logoOfBrand } from '@/config/media'
 import { useAreas } from '@/store/areas'
 import { filterBus } from '@/utils/eventBus'
 import {
   BRAND_NAV, ENERGY_NAV, MILEAGE_CHIPS, ageRangeOfYearChip, anyEnergy, applyBrandPick, applyEnergyPick, applyResultsPageQuery, applySearchPick,
-  brandLogoById, brandLogoOf, clearHandOver, emptyFilterForm, emptyOption, filterChips, isBrandResetKey, isChosen,
+  brandLogoOf, clearHandOver, emptyFilterForm, emptyOption, filterChips, isBrandResetKey, isChosen,
   isUsablePrice, loadCarTypeOptions, loadEnergyOptions, loadPriceOptions, loadSortOptions, mileageChipIndex, optionList,
   parseResultsPageQuery, rangeLabel, resetField, resultsSearchQuery, resultsYearChips, sameOption, stopListening,
   navRowItems, takeStored, watchBrandSeries,
@@ -199,7 +200,7 @@ export function useResultsPage(root: Ref<HTMLElement | null>) {
     (data, id) => {
       if (!data) return
       seriesList.value = optionList(data)
-      if (String(form.brandType.id) === String(id)) form.brandType.imgUrl = brandLogoById(id)
+      if (String(form.brandType.id) === String(id)) form.brandType.imgUrl = logoOfBrand(id)
     },
     report,
     // a brand handed over by the picker is already in the form when the page starts watching
