@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { loaderOf } from './registry'
-import { familyRoutes, serviceFamilies, tabBar } from './routes'
+import { familyRoutes, HOME_ROUTE, ROUTE, serviceFamilies, tabBar } from './routes'
 import { onPageOpening, parseUrl, type PageOpening } from './stack'
 import type { PageQuery } from './hooks'
 
@@ -22,8 +22,8 @@ export function prefetchPage(route: string): Promise<unknown> {
   return loading
 }
 
-export const CAR_DETAIL_ROUTE = 'pages/carDetail/carDetail'
-export const ARTICLE_DETAIL_ROUTE = 'pages/consultingDetail/consultingDetail'
+export const CAR_DETAIL_ROUTE = ROUTE.carDetail
+export const ARTICLE_DETAIL_ROUTE = ROUTE.consultingDetail
 
 /** For a `touchstart` on a link: the code of the page it opens starts on its way before the tap ends. */
 export function prefetchAddress(url: string | undefined): void {
@@ -40,7 +40,7 @@ export const prefetchArticleDetail = () => void prefetchPage(ARTICLE_DETAIL_ROUT
  * route per family: a family's twelve routes share one component), the other tabs, an article.
  */
 export function likelyPages(): string[] {
-  const tabs = tabBar.list.map((t) => t.pagePath).filter((r) => r !== 'pages/index/index')
+  const tabs = tabBar.list.map((t) => t.pagePath).filter((r) => r !== HOME_ROUTE)
   return [CAR_DETAIL_ROUTE, ...serviceFamilies.map((f) => familyRoutes(f)[0]), ...tabs, ARTICLE_DETAIL_ROUTE]
 }
 
