@@ -69,6 +69,23 @@ export interface RequestOptions {
   query?: Record<string, unknown>
 }
 
+let sendingAhead = false
+
+/**
+ * Makes `call` (a typed GET of src/api, such as `carDetailGetCarInfo({ carId })`) go out now, before the code that
+ * needs its answer has arrived: the answer is kept, and when that code makes the same call, it takes the answer
+ * instead of asking again and settles it as any answer (messages, sign-out, errors: at that moment, in its order).
+ * Sent with other headers than the later call's (the gate still closed, another city), it is simply not taken.
+ */
+export function sendAhead(call: () => unknown): void {
+  sendingAhead = true
+  try {
+    call()
+  } finally {
+    sendingAhead = false
+  }
+}
+
 /** The one request function of the main pages: waits at the gate, sends the shared headers, settles by the envelope. */
 export async function request<T = unknown>(
   method: Method,
@@ -76,17 +93,23 @@ export async function request<T = unknown>(
   params: RequestParams = {},
   options: RequestOptions = {},
 ): Promise<ApiAnswer<T>> {
+  const isGet = method === 'GET'
+  const baseNow = () => withQuery(urlOf(path), options.query, true)
+  const headersNow = () => ({ ...requestHeaders(), 'content-type': 'application/json' })
+  if (sendingAhead) {
+    if (isGet) platform.http.sendAhead(withQuery(baseNow(), params), headersNow())
+    return never()
+  }
   const init = isInit(params)
   if (!init) await initPromise
 
-  const base = withQuery(urlOf(path), options.query, true)
-  const isGet = method === 'GET'
+  const base = baseNow()
   let answer: { statusCode: number; data: unknown }
   try {
     answer = await platform.http.request({
       url: isGet ? withQuery(base, params) : base,
       method,
-      headers: { ...requestHeaders(), 'content-type': 'application/json' },
+      headers: headersNow(),
       data: isGet ? undefined : params,
       timeout: REQUEST_TIMEOUT_MS,
     })

@@ -8,6 +8,15 @@ function kept(): EarlyRequests | undefined {
   return value && typeof value === 'object' ? (value as EarlyRequests) : undefined
 }
 
+/** Keeps the answer of a GET the app sent ahead of the code that will ask for it (see `http.sendAhead`). */
+export function keepAnswer(url: string, headers: Record<string, string>, answer: Promise<EarlyAnswer>): void {
+  const w = globalThis as Record<string, unknown>
+  const store = (kept() ?? (w[EARLY_GLOBAL] = { requests: {} })) as EarlyRequests
+  // a failure is for the request that takes it; one never taken is dropped quietly
+  answer.catch(() => {})
+  store.requests[url] = { headers, answer }
+}
+
 /**
  * The answer of a request the page sent before the app's code arrived (see `earlyStart`), when `url` and the
  * deciding headers are the same; each is taken once. Undefined when there is none: the caller sends the request.

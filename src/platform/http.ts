@@ -1,5 +1,5 @@
 import type { HttpFailure, HttpService } from './types'
-import { takeBootAnswer } from './bootAnswers'
+import { keepAnswer, takeBootAnswer } from './bootAnswers'
 
 const DEFAULT_TIMEOUT = 60000
 
@@ -73,6 +73,13 @@ async function readText(kind: string, res: Response): Promise<string> {
 }
 
 export const http: HttpService = {
+  sendAhead(url, headers) {
+    keepAnswer(url, headers, fetchWithTimeout('request', url, { method: 'GET', headers: { ...headers } }, DEFAULT_TIMEOUT).then(async (res) => ({
+      status: res.status,
+      text: await readText('request', res),
+      headers: headersOf(res),
+    })))
+  },
   async request({ url, method = 'GET', headers = {}, data, timeout = DEFAULT_TIMEOUT }) {
     const bodyless = method === 'GET' || method === 'HEAD'
     const init: RequestInit = { method, headers: { ...headers } }

@@ -9,15 +9,6 @@ function onVisibility(wanted: 'visible' | 'hidden', cb: () => void): () => void 
 }
 
 export const lifecycle: LifecycleService = {
-  whenIdle(cb, timeoutMs = 2000) {
-    const g = globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
-    if (g.requestIdleCallback && g.cancelIdleCallback) {
-      const id = g.requestIdleCallback(cb, { timeout: timeoutMs })
-      return () => g.cancelIdleCallback!(id)
-    }
-    const id = setTimeout(cb, 1)
-    return () => clearTimeout(id)
-  },
   onAppShow: (cb) => onVisibility('visible', cb),
   onAppHide: (cb) => onVisibility('hidden', cb),
   onError(cb) {

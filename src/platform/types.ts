@@ -87,8 +87,6 @@ export interface NetworkService {
 }
 
 export interface LifecycleService {
-  /** Runs `cb` once the page has nothing more pressing to do (or after `timeoutMs` at the latest); the answer cancels it. */
-  whenIdle(cb: () => void, timeoutMs?: number): () => void
   onAppShow(cb: () => void): () => void
   onAppHide(cb: () => void): () => void
   onError(cb: (error: unknown) => void): () => void
@@ -152,6 +150,11 @@ export interface DownloadOptions {
 
 export interface HttpService {
   request(options: HttpRequestOptions): Promise<HttpResponse>
+  /**
+   * Sends a GET now and keeps its answer: the `request` for the same address with the same deciding headers that
+   * follows takes it instead of asking again (as it takes the answers of the page's start-up requests).
+   */
+  sendAhead(url: string, headers: Record<string, string>): void
   upload(options: UploadOptions): Promise<{ statusCode: number; data: string }>
   download(options: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }>
 }

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { resetPlatform, setPlatform } from '@/platform'
 import { bindRoute } from './registry'
 import { navigateTo, resetStack, switchTab } from './stack'
-import { bindFirstRequest, likelyPages, prefetchAddress, prefetchPage, prefetchWhenIdle, resetPrefetch, startEarly, takeEarly } from './prefetch'
+import { bindFirstRequest, likelyPages, prefetchAddress, prefetchPage, prefetchWhenIdle, resetPrefetch } from './prefetch'
 
 const page = defineComponent({ render: () => h('div') })
 
@@ -26,8 +26,7 @@ describe('page code fetched ahead', () => {
 
   it('should fetch the likely next pages in order, three at a time, each when the app is idle, until stopped', async () => {
     const idle: Array<() => void> = []
-    const cancelled: number[] = []
-    setPlatform({ lifecycle: { whenIdle: (cb) => (idle.push(cb), () => cancelled.push(idle.indexOf(cb))) } })
+    setPlatform({ dom: { whenIdle: (task) => void idle.push(task) } })
     const routes = ['pages/setup/setup', 'pages/setup/aboutUs', 'pages/search/search', 'pages/visit/visit', 'pages/store/store']
     const loads: string[] = []
     for (const r of routes) bindRoute(r, async () => (loads.push(r), page))
@@ -40,10 +39,10 @@ describe('page code fetched ahead', () => {
     idle[1]()
     await vi.waitFor(() => expect(loads).toEqual(['pages/setup/setup', 'pages/setup/aboutUs']))
     stop()
-    // what still waits for idle time is called off (the third page and those after it), never what already ran
-    expect(cancelled).toEqual(expect.arrayContaining([2, 3]))
-    expect(cancelled).not.toContain(0)
-    expect(cancelled).not.toContain(1)
+    // what still waits for idle time fetches nothing once stopped
+    idle.slice(2).forEach((task) => task())
+    await new Promise((r) => setTimeout(r, 0))
+    expect(loads).toEqual(['pages/setup/setup', 'pages/setup/aboutUs'])
   })
 
   it('should count a car, one page of each service family, the four other tabs and an article as likely', () => {
@@ -57,24 +56,17 @@ describe('page code fetched ahead', () => {
 })
 
 describe('a page\'s first request', () => {
-  it('should go out while the page\'s code is on its way, and be taken once by the page', async () => {
+  it('should go out while the page\'s code is on its way', async () => {
     bindRoute('pages/index/index', async () => page)
     await switchTab({ url: '/pages/index/index' })
     let arrive!: () => void
     bindRoute('pages/setup/setup', () => new Promise((resolve) => (arrive = () => resolve(page))))
     const sent: string[] = []
-    bindFirstRequest('pages/setup/setup', (q) => startEarly(`setup/${q.id}`, async () => (sent.push(q.id), { data: q.id })))
+    bindFirstRequest('pages/setup/setup', (q) => sent.push(q.id))
     const opened = navigateTo({ url: '/pages/setup/setup?id=7' })
     await vi.waitFor(() => expect(sent).toEqual(['7']))
     arrive()
     await opened
-    await expect(takeEarly('setup/7')).resolves.toEqual({ data: '7' })
-    expect(takeEarly('setup/7')).toBeUndefined()
-  })
-
-  it('should keep a failed early answer for the page to handle, without an unhandled rejection', async () => {
-    startEarly('x', () => Promise.reject(new Error('500')))
-    await new Promise((r) => setTimeout(r, 0))
-    await expect(takeEarly('x')).rejects.toThrow('500')
+    expect(sent).toEqual(['7'])
   })
 })

@@ -49,23 +49,17 @@ const AT_ONCE = 3
 
 /** The pages in order, a few at a time, each started when the app is idle, so they never crowd what is shown. */
 export function prefetchWhenIdle(routes: readonly string[] = likelyPages()): () => void {
-  const cancels = new Set<() => void>()
   let stopped = false
   let next = 0
   const lane = () => {
     if (stopped || next >= routes.length) return
     const route = routes[next++]
-    const cancel = platform.lifecycle.whenIdle(() => {
-      cancels.delete(cancel)
-      void prefetchPage(route).finally(lane)
+    platform.dom.whenIdle(() => {
+      if (!stopped) void prefetchPage(route).finally(lane)
     })
-    cancels.add(cancel)
   }
   for (let i = 0; i < AT_ONCE; i++) lane()
-  return () => {
-    stopped = true
-    for (const cancel of cancels) cancel()
-  }
+  return () => (stopped = true)
 }
 
 let started = false
@@ -84,9 +78,11 @@ export function prefetchLikelyPages(): void {
 
 type FirstRequest = (query: PageQuery) => void
 const firstRequests = new Map<string, FirstRequest>()
-const early = new Map<string, Promise<unknown>>()
 
-/** Names what to send for a page whose address alone says it (`startEarly` inside), before its code is there. */
+/**
+ * Names the first request of a page whose address alone says what it loads: it is sent (ahead, through the request
+ * client) as soon as the page is asked for, and the page's own request takes its answer when the code has come.
+ */
 export function bindFirstRequest(route: string, send: FirstRequest): void {
   firstRequests.set(route, send)
 }
@@ -94,25 +90,9 @@ export function bindFirstRequest(route: string, send: FirstRequest): void {
 const onOpening: PageOpening = (route, query) => firstRequests.get(route)?.(query)
 onPageOpening(onOpening)
 
-/** Sends a request now and keeps its answer (or failure) for the page that asks for it by `key`. */
-export function startEarly(key: string, send: () => Promise<unknown>): void {
-  const answer = send()
-  // the page that takes it handles a failure; one never taken is dropped quietly
-  answer.catch(() => {})
-  early.set(key, answer)
-}
-
-/** The answer sent early under `key`, taken once; undefined when none was sent (then the page sends it itself). */
-export function takeEarly<T>(key: string): Promise<T> | undefined {
-  const answer = early.get(key)
-  early.delete(key)
-  return answer as Promise<T> | undefined
-}
-
-/** For tests: forget what was fetched and sent. */
+/** For tests: forget what was fetched. */
 export function resetPrefetch(): void {
   started = false
   fetched.clear()
-  early.clear()
   onPageOpening(onOpening)
 }

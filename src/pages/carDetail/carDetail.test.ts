@@ -19,7 +19,6 @@ import { cars } from '../../../server/data/cars'
 import { carInfoOf } from '../../../server/data/carInfo'
 import CarDetail from './carDetail.vue'
 import NewcarDetail from './newcarDetail.vue'
-import { sendCarDetailFirst } from './firstRequests'
 
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_: { url: string }) => {}),
@@ -132,15 +131,6 @@ describe('car detail page', () => {
     expect(shown.length).toBeGreaterThan(0)
     expect(shown.length).toBeLessThanOrEqual(7)
     expect(shown).not.toContain(String(plainCar.id))
-  })
-
-  it('takes the first answers sent while its code was on its way, in the page\'s own order, asking nothing twice', async () => {
-    signIn()
-    sendCarDetailFirst({ id: String(plainCar.id) })
-    const { w } = await open({ id: String(plainCar.id) })
-    expect(paths()).toEqual(['/CarDetail/GetIsCollect', '/CarDetail/GetCarInfo', '/CarDetail/View', '/CarList/GetSearchPaging', '/Home/GetBanner'])
-    expect(sent.filter((p) => p.endsWith('/CarDetail/GetCarInfo'))).toHaveLength(1)
-    expect(w.text()).toContain(plainCar.carName)
   })
 
   it('never lists the car itself and loads one page only', async () => {

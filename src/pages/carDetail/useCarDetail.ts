@@ -4,8 +4,7 @@ import { carPictureViewerUrl, carPicturesUrl, go, loginUrl, PAGE_URL } from '@/r
 import { ROUTE } from '@/router/routes'
 import { useLayer } from '@/router/layers'
 import { systemContactLog, systemLog } from '@/api/system'
-import { carDetailCancelCollect, carDetailCollect, carDetailShare, carDetailView } from '@/api/carDetail'
-import { carRecordAnswer, favouriteAnswer } from './firstRequests'
+import { carDetailCancelCollect, carDetailCollect, carDetailGetCarInfo, carDetailGetIsCollect, carDetailShare, carDetailView } from '@/api/carDetail'
 import { homeGetBanner } from '@/api/home'
 import { CustomError, MiniApiError } from '@/api/errors'
 import { logger } from '@/config/logger'
@@ -107,7 +106,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
 
   async function refreshFavouriteState(): Promise<void> {
     if (!signedIn()) return
-    const answer = await favouriteAnswer(carId.value)
+    const answer = await carDetailGetIsCollect({ carId: numericId() })
     favourite.value = !!answer?.data
   }
 
@@ -124,7 +123,7 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
       refreshFavouriteState().catch(failed('refreshFavouriteState'))
       let data: unknown
       try {
-        data = (await carRecordAnswer(carId.value))?.data
+        data = (await carDetailGetCarInfo({ carId: carId.value }))?.data
       } catch (error) {
         logger.warn('loadCarDetail', error)
         const said = problemOf(error)

@@ -3,8 +3,7 @@ import { platform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { logger } from '@/config/logger'
 import { CustomError } from '@/api/errors'
-import { articleCancelCollect, articleCollect, articleGetIsCollect, articleView } from '@/api/article'
-import { articleAnswer } from './firstRequests'
+import { articleCancelCollect, articleCollect, articleGetDetail, articleGetIsCollect, articleView } from '@/api/article'
 import { carListGetArticleRecommendPaging } from '@/api/carList'
 import { carDetailUrl, go, loginUrl, readParam } from '@/router/links'
 import { refreshFavourites } from '@/utils/favouritesCache'
@@ -30,7 +29,7 @@ export function useArticleDetail() {
   const articleId = ref('')
   // null: the server answered that there is no such article, which is no failure.
   const detail = createLoad<ArticleDetail | null>(async () => {
-    const answer = await articleAnswer(articleId.value)
+    const answer = await articleGetDetail(articleId.value)
     if (answer?.success !== true) return undefined
     return isRecord(answer.data) ? (answer.data as ArticleDetail) : null
   })
