@@ -50,12 +50,17 @@ const tabs = shallowReactive(new Map<string, PageEntry>())
  * never walks the ones below it.
  */
 const mounted = shallowReactive<PageEntry[]>([])
+const isMounted = new WeakSet<PageEntry>()
 
 function mount(e: PageEntry): PageEntry {
-  if (!e.restored && !mounted.includes(e)) mounted.push(e)
+  if (e.restored || isMounted.has(e)) return e
+  isMounted.add(e)
+  mounted.push(e)
   return e
 }
 function dismount(e: PageEntry): void {
+  if (!isMounted.delete(e)) return
+  // the page that goes is nearly always the newest: the search from the end stops at once
   const i = mounted.lastIndexOf(e)
   if (i >= 0) mounted.splice(i, 1)
 }

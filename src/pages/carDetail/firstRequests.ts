@@ -1,6 +1,6 @@
 import { carDetailGetCarInfo, carDetailGetIsCollect } from '@/api/carDetail'
 import { sendAhead } from '@/api/request'
-import { carIdOf } from '@/domain/carInfo'
+import { readParam } from '@/router/links'
 import { useUserInfo } from '@/store/userInfo'
 
 /**
@@ -9,8 +9,10 @@ import { useUserInfo } from '@/store/userInfo'
  * page's own calls take their answers.
  */
 export function sendCarDetailFirst(query: Record<string, string | undefined>): void {
-  const { id, error } = carIdOf(query)
-  if (error) return
+  // Only an address that plainly names a car: the page says what is wrong with any other and sends nothing. (The
+  // car model stays out of the start-up code; an id read otherwise than the page reads it is simply not taken.)
+  const id = readParam(query.id).trim()
+  if (!/^\d+$/.test(id)) return
   if (useUserInfo().isSignedIn) sendAhead(() => carDetailGetIsCollect({ carId: Number(id) }))
   sendAhead(() => carDetailGetCarInfo({ carId: id }))
 }
