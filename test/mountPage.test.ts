@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/router/hooks'
 import { http } from '@/api/request'
-import { answerDropped, answerFail, holdAnswer } from '@/api/fakeTransport'
+import { answerDropped, answerFail, holdAnswer } from './fakeTransport'
 import { mountPage, settle } from './mountPage'
 
 /** A page that logs its hooks and shows what its requests settle to. */

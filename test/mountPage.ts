@@ -25,7 +25,7 @@ import type { Component } from 'vue'
 import { PageContext, pageContextKey, type PageQuery, type TabItemTapEvent } from '@/router/hooks'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { resolveInit } from '@/store/gate'
-import { routeTable, useFakeTransport, type AnswerTable, type SentRequest } from '@/api/fakeTransport'
+import { routeTable, useFakeTransport, type AnswerTable, type SentRequest } from './fakeTransport'
 
 export interface MountPageOptions {
   route: string

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { resolveInit } from '@/store/gate'
 import { platform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
-import { useFakeTransport, type SentRequest } from './fakeTransport'
+import { useFakeTransport, type SentRequest } from '../../test/fakeTransport'
 import { homeGetHousekeeper } from './home'
 import { carPropertyGetSearchFor } from './carProperty'
 import { memberSendAuthVerificationCode } from './member'
@@ -13,7 +13,7 @@ import { loggedRequests } from '../../server/lib/requestLog'
 import { members } from '../../server/data/seed'
 
 /** Modules beside the controllers that hold the request client and its parts, not endpoints. */
-const NOT_CONTROLLERS = new Set(['request', 'errors', 'types', 'fakeTransport', 'reportError'])
+const NOT_CONTROLLERS = new Set(['request', 'errors', 'types', 'reportError'])
 
 const controllers = Object.entries(import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true }))
   .map(([file, mod]) => [file.slice(2, -3), mod] as const)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
 import { useAreas } from '@/store/areas'
-import { answerDropped, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerStatus } from '../../../test/fakeTransport'
 import { resultsUrl } from '@/router/links'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 

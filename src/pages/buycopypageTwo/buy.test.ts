@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
 import { isScrollLocked } from '@/router/scrollLock'
-import { answerDropped, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { readBase64Record, sharedFilterData } from '@/domain/filter'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerFail, answerStatus } from '@/api/fakeTransport'
+import { answerFail, answerStatus } from '../../../test/fakeTransport'
 import { setPlatform } from '@/platform'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))

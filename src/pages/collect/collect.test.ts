@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
-import { answerFail, holdAnswer } from '@/api/fakeTransport'
+import { answerFail, holdAnswer } from '../../../test/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 
 const go = vi.fn(async (_url: string, _kind?: string) => true)

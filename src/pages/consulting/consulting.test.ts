@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { answerDropped, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { mountPage, settle } from '../../../test/mountPage'
 
 const go = vi.fn(async (_url: string, _kind?: string) => true)

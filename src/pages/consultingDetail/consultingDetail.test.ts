@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
-import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { mountPage, settle } from '../../../test/mountPage'
 
 const go = vi.fn(async (_url: string, _kind?: string) => true)

@@ -4,7 +4,7 @@ import { platform, services, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { useUserInfo } from '@/store/userInfo'
-import { answerOk, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerOk, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Setup from './setup.vue'
 

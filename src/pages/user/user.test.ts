@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerDropped, answerFail, answerMalformed } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { resetSettings, settings } from '@/config/settings'

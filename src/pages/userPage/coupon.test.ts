@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/mountPage'
-import { answerStatus, type SentRequest } from '@/api/fakeTransport'
+import { answerStatus, type SentRequest } from '../../../test/fakeTransport'
 
 const links = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
 const codes = vi.hoisted(() => [] as string[])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { platform, setPlatform } from '@/platform'
 import { useUserInfo } from '@/store/userInfo'
-import { answerStatus } from '@/api/fakeTransport'
+import { answerStatus } from '../../../test/fakeTransport'
 import { storageKeys } from '@/config/appConfig'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { holdAnswer, type SentRequest } from '@/api/fakeTransport'
+import { holdAnswer, type SentRequest } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 
 const links = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))

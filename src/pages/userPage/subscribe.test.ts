@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerFail, holdAnswer } from '@/api/fakeTransport'
+import { answerFail, holdAnswer } from '../../../test/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Subscribe from './subscribe.vue'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle } from '../../../test/mountPage'
-import { answerDropped, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { platform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { appConfig } from '@/config/appConfig'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../../test/mountPage'
-import { answerFail, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerFail, answerStatus, holdAnswer } from '../../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { appConfig, storageKeys } from '@/config/appConfig'
 import VerticalSwiper from '@/platform/video/VerticalSwiper.vue'
