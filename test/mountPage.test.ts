@@ -4,6 +4,10 @@ import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/router/hooks'
 import { http } from '@/api/request'
 import { answerDropped, answerFail, holdAnswer } from './fakeTransport'
 import { mountPage, settle } from './mountPage'
+import { pageOf, recordNavigations } from './navigations'
+import { carDetailUrl, go } from '@/router/links'
+import { getCurrentPages, navigateBack } from '@/router'
+import { loaderOf } from '@/router/registry'
 
 /** A page that logs its hooks and shows what its requests settle to. */
 const Probe = defineComponent({
@@ -56,5 +60,44 @@ describe('mountPage', () => {
     const bare = await mountPage(Probe, { route: 'pages/x/x', answers: { '/B/Two': answerDropped() } })
     expect(bare.unanswered.map((r) => r.path)).toEqual(['/A/One'])
     expect(lines(bare).at(-1)).toBe('/A/One=null')
+  })
+})
+
+describe('the record of navigations', () => {
+  const Mover = defineComponent({
+    setup() {
+      const moves = async () => {
+        await go(carDetailUrl(3))
+        await go('/pages/user/user', 'switchTab')
+        await go('/pages/user/user')
+        await go('/pages/nowhere/nowhere')
+      }
+      return () => [h('button', { class: 'moves', onClick: moves }), h('button', { class: 'back', onClick: () => navigateBack() })]
+    },
+  })
+
+  it('should list what the stack carried out, in order, and leave refused addresses out', async () => {
+    const p = await mountPage(Mover, { route: 'pages/search/search', query: { keyword: 'a&b' } })
+    expect(getCurrentPages().map((x) => x.route)).toEqual(['pages/index/index', 'pages/search/search'])
+    await p.wrapper.find('.back').trigger('click')
+    await settle()
+    await p.wrapper.find('.moves').trigger('click')
+    await settle()
+    expect(p.navigations).toEqual([
+      { kind: 'navigateBack', delta: 1 },
+      { kind: 'navigateTo', url: '/pages/carDetail/carDetail?id=3' },
+      { kind: 'switchTab', url: '/pages/user/user' },
+    ])
+  })
+
+  it('should open blank pages only while a test records, and give the app its pages back after', async () => {
+    await recordNavigations()
+    const blank = await loaderOf('pages/carDetail/carDetail')!()
+    expect((await pageOf('pages/carDetail/carDetail')) === blank).toBe(false)
+  })
+
+  it('should leave no blank page behind from the test before', async () => {
+    expect(await loaderOf('pages/carDetail/carDetail')!()).toBe(await pageOf('pages/carDetail/carDetail'))
+    expect(getCurrentPages()).toEqual([])
   })
 })

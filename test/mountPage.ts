@@ -10,13 +10,15 @@
  *       'POST /CarList/GetSearchPaging': answerStatus(500),         // or answerFail, answerMalformed, answerDropped
  *     },
  *   })
- *   p.wrapper.find(…); p.sent; p.requests('/CarProperty/GetCarSeriesList'); p.toasts
+ *   p.wrapper.find(…); p.sent; p.requests('/CarProperty/GetCarSeriesList'); p.toasts; p.navigations
  *   await p.hide(); await p.show(); await p.reachBottom(); await p.unload()
  *
  * The page gets its page context (hooks: load with the query, then show, then ready), a fresh Pinia, the
  * default platform services with the network answered from `answers` (nothing is mocked: the page's real
  * api module and request client run), and the request gate open. Requests without an entry answer a
- * success with null data and are listed in `unanswered`. The page is unmounted when the test ends.
+ * success with null data and are listed in `unanswered`. The page stands on the page stack (above the home tab
+ * when it is no tab), every other route opens a blank page, and `navigations` records where the page sent the
+ * member (see navigations.ts). The page is unmounted when the test ends.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
@@ -26,6 +28,7 @@ import { PageContext, pageContextKey, type PageQuery, type TabItemTapEvent } fro
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { resolveInit } from '@/store/gate'
 import { routeTable, useFakeTransport, type AnswerTable, type SentRequest } from './fakeTransport'
+import { recordNavigations, type Navigation } from './navigations'
 
 export interface MountPageOptions {
   route: string
@@ -50,6 +53,8 @@ export interface MountedPage {
   requests(key: string): SentRequest[]
   /** Titles of the toasts shown so far. */
   toasts: string[]
+  /** The navigations the stack carried out since the page mounted, oldest first. */
+  navigations: Navigation[]
   /** Adds or replaces answers for the requests that follow. */
   answer(more: AnswerTable): void
   show(): Promise<void>
@@ -88,6 +93,7 @@ export async function mountPage(page: Component, options: MountPageOptions): Pro
     },
   })
   resolveInit()
+  const navigations = await recordNavigations({ at: route, query })
 
   const ctx = new PageContext(nextId++, route, query)
   const wrapper = mount(page, {
@@ -120,6 +126,7 @@ export async function mountPage(page: Component, options: MountPageOptions): Pro
     unanswered,
     requests: (key) => sent.filter((r) => (key.includes(' ') ? `${(r.method ?? 'GET').toUpperCase()} ${r.path}` : r.path) === key),
     toasts,
+    navigations,
     answer: (more) => Object.assign(table, more),
     show: () => fire(() => ctx.emit('show')),
     hide: () => fire(() => ctx.emit('hide')),
