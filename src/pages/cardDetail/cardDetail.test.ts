@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import { answerFail, answerStatus } from '../../../test/fakeTransport'
 import { setPlatform } from '@/platform'
 
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
-const links = vi.hoisted(() => ({ go: vi.fn(async (_url: string, _kind?: string) => true) }))
-vi.mock('@/router', async (original) => ({ ...(await original<object>()), ...nav }))
-vi.mock('@/router/links', async (original) => ({ ...(await original<object>()), go: links.go }))
 
 import CardDetail from './cardDetail.vue'
 
@@ -31,10 +27,6 @@ async function open(answers: Record<string, unknown>, query: Record<string, stri
 const searches = (p: MountedPage) => p.requests('/CarList/GetSearchPaging')
 const footer = (p: MountedPage) => p.wrapper.find('.load-more').text()
 
-beforeEach(() => {
-  nav.navigateBack.mockClear()
-  links.go.mockClear()
-})
 
 describe('member car page', () => {
   it('should title the car by its place, show its dates and pictures, and search a fifth either side of its price', async () => {
@@ -77,7 +69,8 @@ describe('member car page', () => {
   it('should open the buy tab afresh at "去置换"', async () => {
     const p = await open({ '/MemberCar/GetCarDetail': detail(), 'POST /CarList/GetSearchPaging': cars(0) })
     await p.wrapper.find('.member-car__trade').trigger('click')
-    expect(links.go).toHaveBeenCalledWith('/pages/buy/buy', 'reLaunch')
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/buy/buy' }])
   })
 })
 
@@ -100,6 +93,6 @@ describe('member car unbinding', () => {
     expect(modal.mock.calls[0]).toEqual([{ title: '确定解绑爱车？', content: '您的Mirov名车信息将被清除，请谨慎操作' }])
     expect(p.requests('/MemberCar/Unbind').map((r) => r.query.carId)).toEqual(sent ? ['70001'] : [])
     expect(p.toasts.includes('解绑成功')).toBe(leaves)
-    expect(nav.navigateBack).toHaveBeenCalledTimes(leaves ? 1 : 0)
+    expect(p.navigations).toEqual(leaves ? [{ kind: 'navigateBack', delta: 1 }] : [])
   })
 })
