@@ -6,11 +6,10 @@ import { PageContext, pageContextKey } from '@/router/hooks'
 import { useUserInfo } from '@/store/userInfo'
 import { readJsonParam } from '@/router/links'
 import { MiniApiError } from '@/api/errors'
+import { recordNavigations, urlsOf } from '../../../test/navigations'
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string, _kind?: string) => true) }))
 vi.mock('@/api/request', () => ({ http: api }))
-vi.mock('@/router/links', async (importOriginal) => ({ ...(await importOriginal<object>()), go: nav.go }))
 
 import Feed from './recommentCarPuBuLiu.vue'
 
@@ -44,7 +43,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   api.get.mockReset()
   api.post.mockReset()
-  nav.go.mockClear()
   setPlatform({ ui: { toast: vi.fn() } })
   platform.storage.set('dataList', [1, 2])
 })
@@ -97,6 +95,7 @@ describe('recommentCarPuBuLiu', () => {
 
   it('sends a want only for a member, then highlights the choice and takes no further taps', async () => {
     serveFeed(1)
+    const navigations = await recordNavigations()
     const { wrapper } = mountFeed()
     await settle()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -104,9 +103,11 @@ describe('recommentCarPuBuLiu', () => {
 
     await options()[0].trigger('click')
     expect(platform.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
-    expect(nav.go).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(navigations).toEqual([])
     vi.advanceTimersByTime(500)
-    expect(nav.go).toHaveBeenCalledWith('/pages/login/login')
+    await flushPromises()
+    expect(navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
     expect(api.post).not.toHaveBeenCalled()
 
     // a stored token is a member, although their record has not loaded
@@ -147,12 +148,14 @@ describe('recommentCarPuBuLiu', () => {
         videoImg: 'vi.jpg', carGuideImg: 'g.jpg', carEnjoyImg: 'e.jpg', customBuyImg: 'z.jpg', carHotImg: 'h.jpg',
       },
     })
+    const navigations = await recordNavigations()
     const { wrapper } = mountFeed()
     await settle()
     for (const kind of ['article', 'car', 'videolist', 'video', 'cardaogou', 'carshangxi', 'carzhaoche', 'recomment']) {
       await wrapper.find(`[data-kind="${kind}"] > *`).trigger('click')
     }
-    const urls = nav.go.mock.calls.map((c) => c[0])
+    await flushPromises()
+    const urls = urlsOf(navigations)
     expect(urls).toEqual([
       '/pages/consultingDetail/consultingDetail?id=31',
       '/pages/carDetail/carDetail?id=51',
@@ -164,7 +167,7 @@ describe('recommentCarPuBuLiu', () => {
       '/pages/buy/buy',
     ])
     expect(readJsonParam(new URLSearchParams(urls[2].split('?')[1]).get('parames'))).toEqual({ id: 41, pageIndex: 3, pageSize: 16 })
-    expect(nav.go.mock.calls.at(-1)![1]).toBe('switchTab')
+    expect(navigations.at(-1)!.kind).toBe('switchTab')
     // an article without a picture shows the placeholder and its date up to "T"
     const article = wrapper.find('[data-kind="article"]')
     expect(article.find('img').attributes('src')).toContain('Source/image/2023/08/19/450.png')
