@@ -8,6 +8,7 @@ import { pageOf, recordNavigations } from './navigations'
 import { carDetailUrl, go } from '@/router/links'
 import { getCurrentPages, navigateBack } from '@/router'
 import { loaderOf } from '@/router/registry'
+import { closeTopLayer, useLayer } from '@/router/layers'
 
 /** A page that logs its hooks and shows what its requests settle to. */
 const Probe = defineComponent({
@@ -88,6 +89,26 @@ describe('the record of navigations', () => {
       { kind: 'navigateTo', url: '/pages/carDetail/carDetail?id=3' },
       { kind: 'switchTab', url: '/pages/user/user' },
     ])
+  })
+
+  it("should let back reach the page's own layers, and unload the page that goes back", async () => {
+    const Sheet = defineComponent({
+      setup() {
+        const shown = ref(true)
+        const log = ref<string[]>([])
+        useLayer(shown)
+        onUnload(() => log.value.push('unload'))
+        return () => h('p', { class: shown.value ? 'open' : 'closed' }, log.value.join())
+      },
+    })
+    const p = await mountPage(Sheet, { route: 'pages/carDetail/carDetail', query: { id: '1' } })
+    expect(closeTopLayer()).toBe(true)
+    await settle()
+    expect(p.wrapper.find('.closed').exists()).toBe(true)
+    await navigateBack()
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(p.wrapper.text()).toBe('unload')
   })
 
   it('should open blank pages only while a test records, and give the app its pages back after', async () => {

@@ -16,9 +16,10 @@
  * The page gets its page context (hooks: load with the query, then show, then ready), a fresh Pinia, the
  * default platform services with the network answered from `answers` (nothing is mocked: the page's real
  * api module and request client run), and the request gate open. Requests without an entry answer a
- * success with null data and are listed in `unanswered`. The page stands on the page stack (above the home tab
- * when it is no tab), every other route opens a blank page, and `navigations` records where the page sent the
- * member (see navigations.ts). The page is unmounted when the test ends.
+ * success with null data and are listed in `unanswered`. The page stands on the page stack with its entry's
+ * context (above the home tab when it is no tab), so back reaches its layers and going back unloads it; every
+ * other route opens a blank page, and `navigations` records where the page sent the member (see
+ * navigations.ts). The page is unmounted when the test ends.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
@@ -27,6 +28,7 @@ import type { Component } from 'vue'
 import { PageContext, pageContextKey, type PageQuery, type TabItemTapEvent } from '@/router/hooks'
 import { platform, resetPlatform, setPlatform } from '@/platform'
 import { resolveInit } from '@/store/gate'
+import { topPage } from '@/router/stack'
 import { routeTable, useFakeTransport, type AnswerTable, type SentRequest } from './fakeTransport'
 import { recordNavigations, type Navigation } from './navigations'
 
@@ -95,7 +97,10 @@ export async function mountPage(page: Component, options: MountPageOptions): Pro
   resolveInit()
   const navigations = await recordNavigations({ at: route, query })
 
-  const ctx = new PageContext(nextId++, route, query)
+  // The page's context is its entry's on the stack, so layers, dialogs and going back meet the page itself.
+  const entry = topPage()
+  const ctx = entry?.route === route ? entry.ctx : new PageContext(nextId++, route, query)
+  ;(ctx as { query: PageQuery }).query = query
   const wrapper = mount(page, {
     props,
     attachTo: document.body,

@@ -8,13 +8,13 @@
  *
  * Every route of the table opens a blank page for the test, so `go`, `navigateTo`, `redirectTo`, `switchTab`,
  * `reLaunch` and `navigateBack` run as in the app and only those the stack carried out are listed (an address
- * of no route, or a push to a tab, is refused and stays out). `at` puts that page on the stack first (above the
- * home tab when it is no tab), so going back from it is a navigation too. Bindings and the stack are restored
- * when the test ends.
+ * of no route, or a push to a tab, is refused and stays out). `at` puts that page on the stack first, with its
+ * query as written (above the home tab when it is no tab), so going back from it is a navigation too. Bindings
+ * and the stack are restored when the test ends.
  */
 import { onTestFinished } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { buildUrl, type LinkQuery } from '@/router/links'
+import type { PageQuery } from '@/router/hooks'
 import { bindRoute, loaderOf, unbindRoute, type PageLoader } from '@/router/registry'
 import { findRoute, HOME_ROUTE, routes, tabIndexOf } from '@/router/routes'
 import { addInterceptor, navigateTo, reLaunch, resetStack, type NavigationKind } from '@/router/stack'
@@ -36,7 +36,7 @@ export async function pageOf(route: string): Promise<Component> {
   return loader()
 }
 
-export async function recordNavigations(options: { at?: string; query?: LinkQuery } = {}): Promise<Navigation[]> {
+export async function recordNavigations(options: { at?: string; query?: PageQuery } = {}): Promise<Navigation[]> {
   if (!appBindings) {
     const saved = (appBindings = new Map(routes.map((r) => [r.path, loaderOf(r.path)])))
     for (const r of routes) bindRoute(r.path, async () => Blank)
@@ -55,7 +55,9 @@ export async function recordNavigations(options: { at?: string; query?: LinkQuer
   if (at && findRoute(at)) {
     const isTab = tabIndexOf(at) >= 0
     await reLaunch({ url: '/' + (isTab ? at : HOME_ROUTE) })
-    if (!isTab) await navigateTo({ url: buildUrl(at, options.query) })
+    // the query as written, as the page stack keeps it
+    const raw = Object.entries(options.query ?? {}).map(([k, v]) => `${k}=${v}`).join('&')
+    if (!isTab) await navigateTo({ url: `/${at}${raw ? '?' + raw : ''}` })
   }
 
   endRecord?.()
