@@ -26,7 +26,7 @@ import { onTestFinished } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { PageContext, pageContextKey, type PageQuery, type TabItemTapEvent } from '@/router/hooks'
-import { platform, resetPlatform, setPlatform } from '@/platform'
+import { platform, resetPlatform, setPlatform, type PlatformPatch } from '@/platform'
 import { resolveInit } from '@/store/gate'
 import { topPage } from '@/router/stack'
 import { routeTable, useFakeTransport, type AnswerTable, type SentRequest } from './fakeTransport'
@@ -42,6 +42,8 @@ export interface MountPageOptions {
   pinia?: Pinia
   /** Leave the page hidden after load, as a page opened under another one. */
   hidden?: boolean
+  /** Platform services swapped in before the page mounts (the system it runs on, the app's own services …). */
+  services?: PlatformPatch
 }
 
 export interface MountedPage {
@@ -84,6 +86,7 @@ export async function mountPage(page: Component, options: MountPageOptions): Pro
   const table: AnswerTable = { ...options.answers }
   const unanswered: SentRequest[] = []
   const sent = useFakeTransport(routeTable(table, unanswered))
+  if (options.services) setPlatform(options.services)
   const toasts: string[] = []
   const toast = platform.ui.toast
   setPlatform({
