@@ -20,11 +20,30 @@ const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('we
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __standin: { device: { calls(): string[] } } }).__standin.device.calls())
 
-/** Signs the browser in before the app starts, as a member who signed in earlier would be. */
-async function signIn(page: Page, request: APIRequestContext, standin: Standin, phone: string): Promise<void> {
+/** Signs the browser in before the app starts, as a member who signed in earlier would be; answers the bearer text. */
+async function signIn(page: Page, request: APIRequestContext, standin: Standin, phone: string): Promise<string> {
   const { token } = await (await request.post(`${standin.url}/__standin/one-click-token`, { data: { phone } })).json()
   const signed = await (await request.post(`${standin.url}/api/Member/OneKeyLoginIn?accesstoken=${token}`, { data: { token } })).json()
-  await page.addInitScript((bearer) => localStorage.setItem('web-zel-app_token', JSON.stringify(bearer)), `Bearer ${signed.data}`)
+  const bearer = `Bearer ${signed.data}`
+  await page.addInitScript((text) => localStorage.setItem('web-zel-app_token', JSON.stringify(text)), bearer)
+  return bearer
+}
+
+/** The fault switch's ways of failing a load; every try fails (the browser tries a dropped request again itself). */
+const loadFaults = [
+  ['a dropped connection', { drop: true }],
+  ['a 500 without a message', { status: 500 }],
+  ['an unreadable answer', { malformed: true }],
+] as const
+
+/** The failure is said in place of the data (not as an empty list); once the server is back, "重新加载" shows the data. */
+async function saidThenReloaded(standin: Standin, frame: Locator, failure: string, data: Locator): Promise<void> {
+  await expect(frame.getByText(failure)).toBeVisible()
+  await expect(data).toHaveCount(0)
+  await standin.clearFaults()
+  await frame.getByRole('button', { name: '重新加载' }).click()
+  await expect(data.first()).toBeVisible()
+  await expect(frame.getByText(failure)).toHaveCount(0)
 }
 
 /** Android asks for the permission first: the explanation, then the system prompt. Other systems go ahead at once. */
@@ -55,7 +74,7 @@ for (const os of oses) {
   test.describe(`on ${os}`, () => {
     test.use({ os })
 
-    test('a new user signs in from the me tab, binds a phone, binds a car by scanning, opens it and unbinds it', async ({ page, standin }) => {
+    test('a new user signs in from the me tab, binds a phone, binds a car by scanning, opens it and unbinds it', async ({ page, request, standin }) => {
       await signInWithWechat(page)
       const bind = sheet(page)
       await expect(bind).toBeVisible()
@@ -91,7 +110,9 @@ for (const os of oses) {
       }
       await scan('NOT-A-RECORD', true)
       await expect(toast(page, '未查询到会员车辆，请您联系管家添加')).toBeVisible()
-      await scan(`MRV${new Date().getFullYear()}00049`, false)
+      // The code on the papers of a car nobody holds: hand-over codes cannot be guessed.
+      const { code } = await (await request.get('/__standin/handover-sample')).json()
+      await scan(code, false)
       await expect(toast(page, '绑定成功')).toBeVisible()
       await expect(carNames(me(page))).toHaveCount(1)
       await expect(me(page).getByText('我的第一辆Mirov名车')).toBeVisible()
@@ -122,6 +143,15 @@ for (const os of oses) {
       await launched(page)
       await page.screenshot({ path: `artifacts/screens/member-tab-${os}.png` })
       expect(await smallTargets(tab.locator('.user-header, .identity, .tiles, .car-block'))).toEqual([])
+
+      // back closes the scanner's prompt, as a cancelled scan, and stays on the me tab
+      await tab.getByRole('button', { name: '提车扫码绑定' }).click()
+      await allow(page, os, '相机权限使用说明')
+      await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeVisible()
+      await page.goBack()
+      await expect(page.getByRole('dialog', { name: '扫一扫' })).toHaveCount(0)
+      await expect(tab).toBeVisible()
+      expect(await standin.requests('/MemberCar/Bind')).toEqual([])
 
       await tab.getByRole('button', { name: '我的卡券' }).click()
       const coupons = topPage(page, 'pages/userPage/coupon')
@@ -220,3 +250,61 @@ test('the after-sale pages: the guide pages its questions, the contacts dial res
   await expect.poll(() => calls(page)).toEqual(['4000000000'])
   expect(await standin.requests('/System/ConsultLog')).toEqual([])
 })
+
+for (const [fault, how] of loadFaults) {
+  test(`the me tab says when its cars or the manager's code failed to load (${fault}) and loads them again`, async ({ page, request, standin }) => {
+    await signIn(page, request, standin, OWNER_PHONE)
+    await standin.fault('/MemberCar/GetCarList', how)
+    await standin.fault('/Home/GetHousekeeper', how)
+    await page.goto('/#/pages/user/user')
+    const tab = me(page)
+    await launched(page)
+    await saidThenReloaded(standin, tab.locator('.car-block'), '爱车加载失败，请检查网络后重试', carNames(tab))
+    await expect(carNames(tab)).toHaveCount(12)
+    // the lookup of the show failed too: the popup says so while it has no code to show
+    await tab.getByRole('button', { name: '联系管家绑定' }).click()
+    const popup = page.getByRole('dialog', { name: '联系管家' })
+    await saidThenReloaded(standin, popup, '管家二维码加载失败', popup.getByRole('img', { name: '管家微信二维码' }))
+  })
+
+  test(`the member's lists say when a load failed (${fault}) and load again at 重新加载`, async ({ page, request, standin }) => {
+    const bearer = await signIn(page, request, standin, OWNER_PHONE)
+    const as = { headers: { Authorization: bearer } }
+    for (const id of [10001, 10002, 10003]) await request.post(`${standin.url}/api/CarDetail/View`, { ...as, data: { CarId: id } })
+    for (const id of [10004, 10005]) await request.post(`${standin.url}/api/CarDetail/Collect?carId=${id}`, as)
+    await request.post(`${standin.url}/api/Appointment/Evaluate`, {
+      ...as,
+      data: { CarModel: '宝马 3系', Mileage: '5', CarYear: '2020', Name: '王先生', Phone: OWNER_PHONE, AreaId: 1, ReserveType: '到店评估' },
+    })
+    await page.goto('/#/pages/user/user')
+    const tab = me(page)
+    await expect(carNames(tab)).toHaveCount(12)
+    await launched(page)
+    const lists = [
+      ['我的卡券', 'pages/userPage/coupon', '/Promotion/GetMemberCouponsList', '优惠券加载失败', '.coupon'],
+      ['系统消息', 'pages/userPage/msg', '/Promotion/GetActivityPaging', '活动通知加载失败', '.activity'],
+      ['浏览记录', 'pages/userPage/log', '/CarList/GetBrowseHistoryPaging', '车辆加载失败', '[data-record-id]'],
+      ['预约服务', 'pages/userPage/subscribe', '/Appointment/GetEvaluateHistory', '预约加载失败', '[data-testid="appointment"]'],
+    ] as const
+    for (const [tile, route, path, failure, rows] of lists) {
+      await standin.fault(path, how)
+      await tab.getByRole('button', { name: tile }).click()
+      const frame = topPage(page, route)
+      await saidThenReloaded(standin, frame, failure, frame.locator(rows))
+      await page.goBack()
+      await expect(tab).toBeVisible()
+    }
+
+    await standin.fault('/MemberCar/GetCarDetail', how)
+    await tab.locator('.car-row__picture').first().click()
+    const car = topPage(page, 'pages/cardDetail/cardDetail')
+    await saidThenReloaded(standin, car, '爱车信息加载失败', car.getByRole('button', { name: '解绑' }))
+    await page.goBack()
+
+    await standin.fault('/CarList/GetCollectHistoryPaging', how)
+    await page.locator('.tab-bar').getByText('收藏').click()
+    const favourites = topPage(page, 'pages/collect/collect')
+    await saidThenReloaded(standin, favourites, '车辆加载失败', favourites.locator('[data-record-id]'))
+    await expect(favourites.locator('[data-record-id]')).toHaveCount(2)
+  })
+}

@@ -150,10 +150,10 @@ test('removing a chip refreshes once; removing the last one returns to the buy t
 
 test('pages through the list once each, ends with "没有更多数据了" and retries a failed page', async ({ page, request, standin }) => {
   const calls = watchSearches(page)
-  const want = await expected(request, { Brand: '7' })
+  const want = await expected(request, { Brand: '1' })
   expect(want.total).toBeGreaterThan(20)
   expect(want.total).toBeLessThan(30)
-  await open(page, shareQuery({ brandType: { id: 7, title: '大众', value: '7' } }))
+  await open(page, shareQuery({ brandType: { id: 1, title: '奥迪', value: '1' } }))
   await expect(cards(page)).toHaveCount(10)
   await expect(footer(page)).toHaveText('上拉显示更多')
 

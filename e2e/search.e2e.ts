@@ -80,7 +80,7 @@ test('a typed search opens the results with that keyword, keeps the history and 
   await open(page, 'pages/search/search')
   await page.locator('.search-page__input').fill('特斯拉')
   await page.getByRole('button', { name: '搜索' }).click()
-  const call = await expectResults(page, calls, { KeyWord: '特斯拉' }, (c) => c.carName.includes('特斯拉') && c.areaId === 0)
+  const call = await expectResults(page, calls, { KeyWord: '特斯拉' }, (c) => c.carName.includes('特斯拉'))
   onlyFilters(call.body, ['KeyWord'])
   await expect(results(page).locator('.car-item__title').first()).toContainText('特斯拉')
   await expect(page.getByText('数据加载中')).toBeHidden()

@@ -79,7 +79,7 @@ test('a new member in three cities opens each service from the home icons and se
   const home = topPage(page, HOME)
   await expect(home.locator('.home-icons__item')).toHaveCount(10)
 
-  for (const [city, areaId] of [['成都', 0], ['长沙', 5], ['宜宾', 11]] as const) {
+  for (const [city, areaId] of [['全国', 0], ['长沙', 5], ['宜宾', 11]] as const) {
     await home.getByRole('button', { name: '选择城市' }).click()
     await home.getByRole('option', { name: city }).click()
     for (const { family, icon, title } of families) {

@@ -33,7 +33,7 @@ for (const os of oses) {
     test('a visitor opens a showroom and its floors, then goes to the cars', async ({ page, standin }) => {
       await page.goto(`/#/${LIST}`)
       const list = topPage(page, LIST)
-      await expect(list.getByTestId('store-card')).toHaveCount(4)
+      await expect(list.getByTestId('store-card')).toHaveCount(10)
       expect((await standin.requests('/Home/GetStoreNavigationList')).map((r) => r.query)).toEqual([{ pageIndex: '1', pageSize: '40' }])
       await noSmallTargets(page, list)
       await page.screenshot({ path: `${SHOTS}/store-list-${os}.png` })
@@ -116,7 +116,7 @@ test('a showroom list or page that failed to load says so, and 重新加载 show
   await expect(list.getByText('暂无门店信息')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/store-list-failed.png` })
   await list.getByRole('button', { name: '重新加载' }).click()
-  await expect(list.getByTestId('store-card')).toHaveCount(4)
+  await expect(list.getByTestId('store-card')).toHaveCount(10)
 
   // a dropped connection is tried again by the browser itself, so it stays dropped until it is cleared
   for (const fault of [{ drop: true }, { malformed: true }]) {

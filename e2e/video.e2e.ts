@@ -188,10 +188,12 @@ const addressedId = (page: Page) =>
   })
 
 test('the video list says when its first page failed and loads it at 重新加载', async ({ page, standin }) => {
-  await standin.fault('/Video/GetPaging', { status: 500, times: 1 })
+  // the fault stays until the failure shows, whatever else asks for the first page meanwhile
+  await standin.fault('/Video/GetPaging', { status: 500 })
   await page.goto('/#/pages/videoList/videoList')
   const list = topPage(page, 'pages/videoList/videoList')
   await expect(list.getByText('视频加载失败，请检查网络后重试')).toBeVisible()
+  await standin.clearFaults()
   await list.getByRole('button', { name: '重新加载' }).click()
   await expect(list.locator('.video-list__tile')).toHaveCount(16)
 })

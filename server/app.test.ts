@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { buildApp } from './app.ts'
+import { precompressDir } from '../vite-precompress.ts'
 import { issueToken } from './lib/auth.ts'
 import { members } from './data/seed.ts'
 
@@ -77,6 +82,46 @@ describe('stand-in dealer API', () => {
 })
 
 describe('stand-in site', () => {
+  it('serves the built files as the build compressed them, and compresses only answers at run time', async () => {
+    const dist = await mkdtemp(join(tmpdir(), 'standin-dist-'))
+    const script = `export const cars = ${JSON.stringify(Array.from({ length: 400 }, (_, id) => ({ id, name: '宝马 3系' })))}\n`
+    await mkdir(join(dist, 'assets'))
+    await writeFile(join(dist, 'index.html'), `<!doctype html><script type="module" src="/assets/index-abc.js"></script>${'<!-- -->'.repeat(200)}`)
+    await writeFile(join(dist, 'assets/index-abc.js'), script)
+    await writeFile(join(dist, 'assets/tiny.css'), 'a{color:red}')
+    await precompressDir(dist)
+    const site = await buildApp({ distDir: dist })
+    try {
+      const br = await site.inject({ url: '/assets/index-abc.js', headers: { 'accept-encoding': 'br, gzip' } })
+      expect(br.headers['content-encoding']).toBe('br')
+      expect(br.headers['content-type']).toContain('javascript')
+      expect(br.headers['cache-control']).toContain('immutable')
+      expect(String(br.headers.vary).toLowerCase()).toContain('accept-encoding')
+      expect(br.rawPayload.equals(await readFile(join(dist, 'assets/index-abc.js.br')))).toBe(true)
+      expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script)
+
+      const gz = await site.inject({ url: '/assets/index-abc.js', headers: { 'accept-encoding': 'gzip' } })
+      expect(gz.headers['content-encoding']).toBe('gzip')
+      expect(gunzipSync(gz.rawPayload).toString()).toBe(script)
+      const plain = await site.inject({ url: '/assets/index-abc.js', headers: { 'accept-encoding': 'identity' } })
+      expect(plain.body).toBe(script)
+
+      const page = await site.inject({ url: '/pages/index/index', headers: { 'accept-encoding': 'br' } })
+      expect(page.headers['cache-control']).toBe('no-cache')
+      expect(brotliDecompressSync(page.rawPayload).toString()).toContain('/assets/index-abc.js')
+      // Too small to be worth a copy: sent as it is, not compressed per request.
+      const tiny = await site.inject({ url: '/assets/tiny.css', headers: { 'accept-encoding': 'br' } })
+      expect([tiny.headers['content-encoding'], tiny.body]).toEqual([undefined, 'a{color:red}'])
+
+      const answer = await site.inject({ method: 'POST', url: '/api/CarList/GetSearchPaging?pageIndex=1&pageSize=40', payload: {}, headers: { 'accept-encoding': 'br' } })
+      expect(answer.headers['content-encoding']).toBe('br')
+      expect(JSON.parse(brotliDecompressSync(answer.rawPayload).toString()).success).toBe(true)
+    } finally {
+      await site.close()
+      await rm(dist, { recursive: true, force: true })
+    }
+  })
+
   it('serves the agreement pages as HTML', async () => {
     for (const url of ['/site/user.html', '/site/privacy.html']) {
       const res = await app.inject(url)

@@ -5,10 +5,10 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { controllers } from './routes/index.ts'
 import standin from './routes/standin.ts'
-import { installSite } from './routes/site.ts'
+import { installBuiltApp, installSite } from './routes/site.ts'
 import { installFaults } from './lib/faults.ts'
 import { installRequestLog } from './lib/requestLog.ts'
-import { installMedia } from './lib/media.ts'
+import { installMedia } from './lib/media/serving.ts'
 import { installUploads } from './data/uploads.ts'
 import { installVideoClips } from './routes/video.ts'
 import { fail } from './lib/envelope.ts'
@@ -23,6 +23,9 @@ const here = dirname(fileURLToPath(import.meta.url))
 
 export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 2 * 1024 * 1024 })
+  const dist = opts.distDir ?? resolve(here, '..', 'dist')
+  // The built files first: they come compressed from the build, and the runtime compression below is for answers.
+  await installBuiltApp(app, dist)
   await app.register(compress, { threshold: 1024 })
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
 
@@ -51,6 +54,6 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   }, { prefix: '/api' })
   await app.register(standin)
 
-  await installSite(app, opts.distDir ?? resolve(here, '..', 'dist'))
+  await installSite(app, dist)
   return app
 }

@@ -18,6 +18,7 @@ declare module 'vue' {
     CallButton: typeof import('./components/service-frame/callButton.vue')['default']
     CarItem: typeof import('./components/car/carItem.vue')['default']
     CarResultList: typeof import('./components/car/carResultList.vue')['default']
+    CarSwipeRow: typeof import('./components/record-list/carSwipeRow.vue')['default']
     ChoiceList: typeof import('./components/car/choiceList.vue')['default']
     ConfirmButton: typeof import('./components/car/confirmButton.vue')['default']
     ConfirmPanel: typeof import('./components/car/confirmPanel.vue')['default']

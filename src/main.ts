@@ -14,17 +14,18 @@ import '@/store/videoItem'
 import '@/store/gate'
 import '@/utils/eventBus'
 import { bindRoute } from '@/router/registry'
+import { HOME_ROUTE } from '@/router/routes'
 import HomePage from '@/pages/index/index.vue'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { startRouter } from '@/router/address'
 import { platform } from '@/platform'
-import '@/router/global.css'
+import '@/styles/global.css'
 
 // The home tab is mounted at every start (after the splash, or under a page opened by its address): it comes with the
 // app's own code instead of a dozen files after it, each one more round trip on a slow line.
-bindRoute('pages/index/index', async () => HomePage)
+bindRoute(HOME_ROUTE, async () => HomePage)
 
 platform.launchImage.show()
 // The state-store layer exists from the start: set-up steps may read a store before the app is mounted.

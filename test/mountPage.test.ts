@@ -71,7 +71,7 @@ describe('the record of navigations', () => {
         await go(carDetailUrl(3))
         await go('/pages/user/user', 'switchTab')
         await go('/pages/user/user')
-        await go('/pages/nowhere/nowhere')
+        await go('/pages/nowhere/nowhere' as Parameters<typeof go>[0])
       }
       return () => [h('button', { class: 'moves', onClick: moves }), h('button', { class: 'back', onClick: () => navigateBack() })]
     },

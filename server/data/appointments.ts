@@ -1,4 +1,4 @@
-import { onReset } from '../lib/state.ts'
+import { dropWhere, earlierSubmit, onMemberGone, onReset } from '../lib/state.ts'
 import { members } from './seed.ts'
 
 /**
@@ -26,9 +26,6 @@ export interface Appointment {
   at: number
 }
 
-/** A second post of the same body by the same member this soon is the same submit (a retried request). */
-export const SAME_SUBMIT_MS = 10_000
-
 const FIRST_ID = 5001
 let nextId = FIRST_ID
 export const appointments: Appointment[] = []
@@ -51,8 +48,9 @@ function seed(): void {
 }
 seed()
 onReset(seed)
+onMemberGone((memberId) => dropWhere(appointments, (a) => a.memberId === memberId))
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
 
 /**
  * Stores a post; when the same member posted the same body for the same kind within SAME_SUBMIT_MS, the earlier
@@ -60,9 +58,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  */
 export function storeAppointment(memberId: number, kind: AppointmentKind, body: Record<string, unknown>, now = Date.now()): Appointment {
   const sameBody = JSON.stringify(body)
-  const earlier = appointments.find(
-    (a) => a.memberId === memberId && a.kind === kind && now - a.at < SAME_SUBMIT_MS && JSON.stringify(a.body) === sameBody,
-  )
+  const earlier = earlierSubmit(appointments, (a) => a.memberId === memberId && a.kind === kind && JSON.stringify(a.body) === sameBody, now)
   if (earlier) return earlier
   const record: Appointment = {
     id: nextId++,

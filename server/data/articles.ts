@@ -1,5 +1,5 @@
 import { mulberry32, int } from '../lib/rand.ts'
-import { brands, carRecordOf, cars, series, type StandinCar } from './cars.ts'
+import { brands, carRecordOf, cars, inArea, series, type StandinCar } from './cars.ts'
 
 /**
  * The dealer's articles in its three categories: 3 news, 8 buying guides, 9 fine cars. Each article is about a
@@ -181,6 +181,6 @@ export function articleDetailOf(a: ArticleSeed, origin: string): Record<string, 
 export function articleRecommendationsOf(a: ArticleSeed, area: number): StandinCar[] {
   const own = carOfArticle(a)
   if (!a.presentsCar || !own) return []
-  const same = cars.filter((c) => c.brandId === own.brandId && c.areaId === area && !c.isSpecialNew)
+  const same = cars.filter((c) => c.brandId === own.brandId && inArea(c, area) && !c.isSpecialNew)
   return [...same.filter((c) => c.seriesId === own.seriesId), ...same.filter((c) => c.seriesId !== own.seriesId)]
 }

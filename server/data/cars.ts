@@ -1,5 +1,5 @@
 import { mulberry32, int, pick } from '../lib/rand.ts'
-import { cities } from './seed.ts'
+import { NATIONWIDE, cities } from './seed.ts'
 
 /**
  * The dealer's stock as the stand-in knows it: brands, series, car types, energies, price brackets, sort orders and
@@ -192,7 +192,7 @@ export const sortOrders: StandinOption[] = [
 
 const COLORS = ['白色', '黑色', '银色', '灰色', '蓝色', '红色', '棕色', '绿色']
 const TRIMS = ['豪华型', '舒适型', '尊享版', '运动版', '精英型', '旗舰版', '领先型', '时尚型']
-const STOCK_CITIES = cities.filter((c) => c.id !== 11)
+const STOCK_CITIES = cities.filter((c) => c.id !== NATIONWIDE && c.id !== 11)
 
 const rand = mulberry32(20270105)
 const TOTAL = 420
@@ -211,7 +211,7 @@ function makeCar(index: number): StandinCar {
   const s = stocked[index < stocked.length ? index : int(rand, 0, stocked.length - 1)]
   const brand = brands.find((b) => b.id === s.brandId)!
   const type = carTypes.find((t) => t.id === s.carModelId)!
-  // Half the stock sits in the first city, which the app chooses by default.
+  // Half the stock sits in Shenzhen, the dealer's first and biggest showroom.
   const city = rand() < 0.5 ? STOCK_CITIES[0] : pick(rand, STOCK_CITIES)
   const isNew = rand() < 0.06
   const age = isNew ? 0 : Math.min(16, Math.floor(Math.pow(rand(), 1.3) * 16) + (rand() < 0.15 ? 0 : 1))
@@ -282,6 +282,11 @@ export function brandById(id: unknown): StandinBrand | undefined {
 
 export function seriesOf(brandId: unknown): StandinSeries[] {
   return series.filter((s) => String(s.brandId) === String(brandId))
+}
+
+/** Whether the car is offered in the city of the `Area` header: the whole country offers every city's cars. */
+export function inArea(car: StandinCar, area: number): boolean {
+  return area === NATIONWIDE || car.areaId === area
 }
 
 export function carById(id: unknown): StandinCar | undefined {

@@ -238,7 +238,8 @@ export function feedPageOf(pageIndex: number, requertCode: string, origin: strin
     carGuideImg: picture('daogou', 3),
     carEnjoyImg: picture('shangxi', 4),
     customBuyImg: picture('zhaoche', 5),
-    carHotImg: heads ? `${origin}/media/entry/hot/690x186/${pageIndex}.jpg` : '',
+    // The hot picture fills one half-width cell (186 rpx high), so it is drawn to that shape, not as a full-width strip.
+    carHotImg: heads ? `${origin}/media/entry/hot/330x186/${pageIndex}.jpg` : '',
     // The carousel tile is a tall half-width cell: its pictures are drawn to that shape, as the dealer's are.
     recommendationBannerImg: heads
       ? (bannersOf(1, origin) ?? []).slice(0, 3).map((b) => ({ ...b, imgUrl: b.imgUrl.replace('/750x360/', '/345x464/') }))

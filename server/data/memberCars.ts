@@ -1,5 +1,6 @@
+import { randomBytes } from 'node:crypto'
 import { mulberry32, int } from '../lib/rand.ts'
-import { onReset } from '../lib/state.ts'
+import { onMemberGone, onReset } from '../lib/state.ts'
 import { STOCK_YEAR, cars, type StandinCar } from './cars.ts'
 import { members } from './seed.ts'
 
@@ -23,6 +24,13 @@ export interface HandOverRecord {
 }
 
 const rand = mulberry32(20270311)
+
+/*
+ * The code on the hand-over papers is all a member shows to bind a car, so it must not be guessable from another
+ * one: its tail is drawn from the system's random source when the process starts (the cars and dates stay seeded).
+ * Tests reach a free record's code in-process (freeRecordIds) or over GET /__standin/handover-sample.
+ */
+const recordCodeOf = () => `MRV${STOCK_YEAR}${randomBytes(8).toString('hex').toUpperCase()}`
 const two = (n: number) => String(n).padStart(2, '0')
 const day = (year: number, month: number, date: number) => `${year}-${two(month)}-${two(date)}T00:00:00`
 
@@ -33,7 +41,7 @@ function recordOf(index: number): HandOverRecord {
   const start = STOCK_YEAR - 1
   return {
     carId: 70001 + index,
-    recordId: `MRV${STOCK_YEAR}${String(index + 1).padStart(5, '0')}`,
+    recordId: recordCodeOf(),
     car,
     jqStartDate: day(start, month, date),
     jqEndDate: day(start + 1, month, date),
@@ -56,12 +64,15 @@ export const freeRecordIds: readonly string[] = handOverRecords.slice(-FREE_RECO
 
 /** carId → member id. */
 const bound = new Map<number, number>()
+/** Failed binds per member within the last BIND_WINDOW_MS. */
+const failedBinds = new Map<number, number[]>()
 /** The order in which each member bound their cars (the car row follows it). */
 const order = new Map<number, number[]>()
 
 function seedBindings(): void {
   bound.clear()
   order.clear()
+  failedBinds.clear()
   let next = 0
   HELD.forEach((count, i) => {
     const memberId = members[i]?.id
@@ -74,6 +85,12 @@ function seedBindings(): void {
 }
 seedBindings()
 onReset(seedBindings)
+// A deleted account's cars can be bound again by the scan of their hand-over code.
+onMemberGone((memberId) => {
+  for (const id of order.get(memberId) ?? []) bound.delete(id)
+  order.delete(memberId)
+  failedBinds.delete(memberId)
+})
 
 export function memberCarsOf(memberId: number): HandOverRecord[] {
   return (order.get(memberId) ?? []).map((id) => handOverRecords.find((r) => r.carId === id)!).filter(Boolean)
@@ -83,13 +100,31 @@ export function memberCarOf(memberId: number, carId: unknown): HandOverRecord | 
   return memberCarsOf(memberId).find((r) => String(r.carId) === String(carId))
 }
 
-export type BindResult = 'bound' | 'unknown' | 'taken'
+/** A hand-over record nobody holds, or undefined when every car is bound. */
+export function freeRecord(): HandOverRecord | undefined {
+  return handOverRecords.find((r) => !bound.has(r.carId))
+}
 
-/** Binds the car of a scanned record to the member; a record bound already (to anyone) is refused. */
-export function bindRecord(memberId: number, recordId: string): BindResult {
+export type BindResult = 'bound' | 'unknown' | 'taken' | 'locked'
+
+/** Failed binds a member may make within BIND_WINDOW_MS before every bind is refused for the rest of it. */
+export const BIND_MAX_FAILURES = 5
+export const BIND_WINDOW_MS = 60 * 60_000
+
+/**
+ * Binds the car of a scanned record to the member; a record bound already (to anyone) is refused. A real scan
+ * rarely misses, so a member whose binds keep failing is trying codes: after BIND_MAX_FAILURES of them within the
+ * window every bind is refused, right codes too, until the oldest failure is out of it.
+ */
+export function bindRecord(memberId: number, recordId: string, now = Date.now()): BindResult {
+  const recent = (failedBinds.get(memberId) ?? []).filter((at) => now - at < BIND_WINDOW_MS)
+  failedBinds.set(memberId, recent)
+  if (recent.length >= BIND_MAX_FAILURES) return 'locked'
   const record = handOverRecords.find((r) => r.recordId === recordId.trim())
-  if (!record) return 'unknown'
-  if (bound.has(record.carId)) return 'taken'
+  if (!record || bound.has(record.carId)) {
+    recent.push(now)
+    return record ? 'taken' : 'unknown'
+  }
   bound.set(record.carId, memberId)
   order.set(memberId, [...(order.get(memberId) ?? []), record.carId])
   return 'bound'

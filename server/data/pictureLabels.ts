@@ -1,5 +1,5 @@
 /**
- * What each stand-in picture stands for, so the generator (server/lib/media.ts) can draw it: icons and buttons a
+ * What each stand-in picture stands for, so the generator (server/lib/media/) can draw it: icons and buttons a
  * pictogram, badges and stamps their word, logos their first character, banners and photos a scene with their
  * caption, backgrounds a light pattern the page's own text stays readable on.
  *
@@ -61,7 +61,7 @@ export interface PictureLabel {
   filled?: boolean
   /** Width and height when the path carries no size. */
   size?: [number, number]
-  /** False for a photo the page lays its own title over: the scene then carries no caption band. */
+  /** False for a photo or badge the page lays its own words over: the picture then carries none. */
   caption?: boolean
 }
 
@@ -73,6 +73,7 @@ const banner = (label: string, glyph?: Glyph, size?: [number, number]): PictureL
 const photo = (label: string, glyph?: Glyph, size?: [number, number]): PictureLabel => ({ kind: 'photo', label, glyph, size })
 const logo = (label: string): PictureLabel => ({ kind: 'logo', label })
 const backdrop = (label: string, size?: [number, number]): PictureLabel => ({ kind: 'backdrop', label, size })
+const POSTER: [number, number] = [750, 1624]
 
 export const pictureLabels: Record<string, PictureLabel> = {
   // Headers, sheets and arrows
@@ -135,9 +136,10 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'icon-car-saled.svg': { kind: 'stamp', label: '已预订', tone: 'red' },
   'store-btn.svg': badge('到店评估', 'brand', [112, 32]),
   'Appraiser-btn.svg': badge('上门评估', 'blue', [112, 32]),
-  'identity-1.svg': badge('游客', 'grey'),
-  'identity-2.svg': badge('用户', 'blue'),
-  'identity-3.svg': badge('车主', 'gold'),
+  // The me tab writes the identity's word over its badge, so the pictures carry none of their own.
+  'identity-1.svg': { ...badge('游客', 'grey'), caption: false },
+  'identity-2.svg': { ...badge('用户', 'blue'), caption: false },
+  'identity-3.svg': { ...badge('车主', 'gold'), caption: false },
 
   // Section title and label backgrounds
   'bg-title-small.svg': { kind: 'titleBg', label: '标题', size: [240, 48] },
@@ -199,13 +201,14 @@ export const pictureLabels: Record<string, PictureLabel> = {
   'zhongcar.jpg': banner('重磅车源 款款吸睛', 'car'),
   'cover.jpg': banner('买车先看Mirov', 'car', [750, 1624]),
   '/App/Cache/cover/750x1624/splash.jpg': banner('买车先看Mirov 准新好车 现车现提', 'car'),
-  'home-share.jpg': banner('Mirov二手车', 'car', [500, 400]),
-  'hctj-share.jpg': banner('精选好车', 'car', [500, 400]),
-  'zbcy-share.jpg': banner('重磅车源', 'car', [500, 400]),
-  'acgz-share.jpg': banner('爱车卖好价', 'coin', [500, 400]),
-  'mddh-share.jpg': banner('门店导航', 'pin', [500, 400]),
-  'szzel-share.jpg': banner('Mirov（深圳）名车广场', 'shop', [500, 400]),
-  'shzel-share.jpg': banner('Mirov（上海）名车广场', 'shop', [500, 400]),
+  // Backgrounds of the share posters, which fill a 375 x 812 poster: drawn to that shape, caption in the middle.
+  'home-share.jpg': banner('Mirov二手车', 'car', POSTER),
+  'hctj-share.jpg': banner('精选好车', 'car', POSTER),
+  'zbcy-share.jpg': banner('重磅车源', 'car', POSTER),
+  'acgz-share.jpg': banner('爱车卖好价', 'coin', POSTER),
+  'mddh-share.jpg': banner('门店导航', 'pin', POSTER),
+  'szzel-share.jpg': banner('Mirov（深圳）名车广场', 'shop', POSTER),
+  'shzel-share.jpg': banner('Mirov（上海）名车广场', 'shop', POSTER),
 
   // Transfer and annual inspection
   'type1.svg': icon('check', '年审'),

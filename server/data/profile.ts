@@ -1,6 +1,6 @@
 import { members, type Member } from './seed.ts'
-import { onReset } from '../lib/state.ts'
-import { storedPicture } from './uploads.ts'
+import { forgetMember, onMemberGone, onReset } from '../lib/state.ts'
+import { onPictureReferences, storedPicture } from './uploads.ts'
 
 /**
  * Member records as the profile editor changes them: name, sex and avatar edits, the check of the present
@@ -11,6 +11,8 @@ import { storedPicture } from './uploads.ts'
 const verifiedAt = new Map<number, number>()
 
 onReset(() => verifiedAt.clear())
+onPictureReferences(() => members.map((m) => m.avatar))
+onMemberGone((memberId) => verifiedAt.delete(memberId))
 
 /** How long a checked present phone allows the change of number. */
 export const ORIGINAL_CHECK_MS = 10 * 60_000
@@ -49,8 +51,9 @@ export function editProfile(member: Member, body: Record<string, unknown>): stri
   return undefined
 }
 
+/** Deletes the account together with everything kept for it (see onMemberGone). */
 export function removeMember(member: Member): void {
   const i = members.indexOf(member)
   if (i >= 0) members.splice(i, 1)
-  verifiedAt.delete(member.id)
+  forgetMember(member.id)
 }

@@ -6,9 +6,14 @@ export interface City {
   cityName: string
 }
 
-/** Ids 0..11 so that every per-city service page can be reached. */
+/**
+ * Ids 0..11 so that every per-city service page can be reached. The app ties them to the showrooms: id 0 is the
+ * whole country (its showroom entry is the list of all), ids 1 to 10 are the cities whose showroom has that same id
+ * (1 Shenzhen, 2 Shanghai, see stores.ts), and id 11 is a city without a showroom yet.
+ */
+export const NATIONWIDE = 0
 export const cities: City[] = [
-  '成都', '重庆', '西安', '昆明', '贵阳', '长沙', '武汉', '郑州', '南宁', '兰州', '绵阳', '宜宾',
+  '全国', '深圳', '上海', '成都', '重庆', '长沙', '天津', '武汉', '西安', '杭州', '南京', '宜宾',
 ].map((cityName, id) => ({ id, cityName }))
 
 export interface Member {
@@ -41,15 +46,27 @@ export const members: Member[] = Array.from({ length: 20 }, (_, i) => {
 // Members signed up or changed during a run (a new sign-in, a bound phone) are forgotten at a reset, as every other
 // write is, so each test meets the same members.
 const seededMembers = members.map((m) => ({ ...m }))
-onReset(() => members.splice(0, members.length, ...seededMembers.map((m) => ({ ...m }))))
+const FIRST_NEW_ID = 1000 + seededMembers.length
+let nextId = FIRST_NEW_ID
+onReset(() => {
+  members.splice(0, members.length, ...seededMembers.map((m) => ({ ...m })))
+  nextId = FIRST_NEW_ID
+})
+
+/**
+ * The id of a new member. It comes from a counter that only goes up, never from the number of members: a deleted
+ * account's id is never handed to the next sign-up, who would otherwise see what that id still names elsewhere.
+ */
+export function newMemberId(): number {
+  return nextId++
+}
 
 /** A phone number seen for the first time becomes a new member, as a real sign-up would. */
 export function findOrCreateMember(phone: string): Member {
   const found = members.find((m) => m.phone === phone)
   if (found) return found
-  const id = 1000 + members.length
   const member: Member = {
-    id, name: `用户${phone.slice(-4)}`, phone, avatar: '', loginName: phone, identity: 0, sex: 0,
+    id: newMemberId(), name: `用户${phone.slice(-4)}`, phone, avatar: '', loginName: phone, identity: 0, sex: 0,
   }
   members.push(member)
   return member

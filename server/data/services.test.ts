@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app.ts'
 import { issueToken } from '../lib/auth.ts'
 import { members } from './seed.ts'
-import { describePicture } from '../lib/media.ts'
+import { describePicture } from '../lib/media/naming.ts'
 
 const app = await buildApp({ distDir: '/nonexistent' })
 afterAll(() => app.close())

@@ -2,7 +2,7 @@
  * Sample data of the dealer's service pages: the personal car managers looked up by city index, the maintenance
  * teams of each city, and the detailing coupon with who holds it (held coupons live in memory for the run).
  */
-import { onReset } from '../lib/state.ts'
+import { onMemberGone, onReset } from '../lib/state.ts'
 
 export interface Housekeeper {
   name: string
@@ -67,6 +67,7 @@ export const coupons: CouponRecord[] = [
 /** Held coupons: member id → coupon id → the member's coupon id. */
 const held = new Map<number, Map<number, string>>()
 onReset(() => held.clear())
+onMemberGone((memberId) => held.delete(memberId))
 
 export function heldCouponId(memberId: number, couponId: number): string {
   return held.get(memberId)?.get(couponId) ?? ''

@@ -1,4 +1,7 @@
-/** The dealer's showrooms, as the store navigation lists them. Pictures are image-base paths. */
+/**
+ * The dealer's showrooms, as the store navigation lists them. Pictures are image-base paths. A showroom's id is the
+ * id of its city in the city list (seed.ts): the home page opens the showroom of the chosen city by that id.
+ */
 export interface StoreFloorSeed {
   description: string
   floor: string
@@ -23,6 +26,19 @@ export interface StoreSeed {
 }
 
 const plan = (store: number, n: number, caption: string) => `/media/store/${store}/690x460/${10 + n}-${caption}.jpg`
+
+/** A city's smaller showroom: one sales floor with its plan and the valuation desk above it. */
+function cityShowroom(id: number, city: string, address: string, at: [longitude: number, latitude: number], subwayStation: string, busStation: string): StoreSeed {
+  const storeName = `Mirov（${city}）名车广场`
+  return {
+    id, imgUrl: `/media/store/${id}/690x388/1-${storeName}.jpg`, storeName, address, businessTime: '09:00-21:00',
+    longitude: at[0], latitude: at[1], subwayStation, busStation,
+    storeFloors: [
+      { description: '全品牌准新车展区', floor: '1F', imageUrl: plan(id, 1, '1F 平面图') },
+      { description: '评估中心、交付中心', floor: '2F', imageUrl: '' },
+    ],
+  }
+}
 
 export const stores: StoreSeed[] = [
   {
@@ -87,4 +103,10 @@ export const stores: StoreSeed[] = [
       { description: '全品牌二手车展区', floor: '1F', imageUrl: '' },
     ],
   },
+  cityShowroom(5, '长沙', '湖南省长沙市岳麓区岳麓大道218号', [112.9312, 28.2359], '地铁2号线望城坡站3号口，步行约9分钟', '岳麓大道站：63路、150路、旅1路'),
+  cityShowroom(6, '天津', '天津市西青区中北大道96号', [117.1208, 39.1054], '地铁3号线华苑站A口，步行约15分钟', '中北大道站：686路、866路'),
+  cityShowroom(7, '武汉', '湖北省武汉市东西湖区金银湖路19号', [114.1842, 30.6461], '地铁6号线金银湖站D口，步行约7分钟', '金银湖路站：227路、712路'),
+  cityShowroom(8, '西安', '陕西省西安市雁塔区丈八北路1号', [108.8817, 34.2298], '地铁6号线丈八北路站B口，步行约5分钟', '丈八北路站：25路、215路、323路'),
+  cityShowroom(9, '杭州', '浙江省杭州市滨江区江南大道588号', [120.2135, 30.2087], '地铁1号线滨和路站C口，步行约10分钟', '江南大道站：103路、212路'),
+  cityShowroom(10, '南京', '江苏省南京市江宁区双龙大道1228号', [118.8251, 31.9426], '地铁1号线河定桥站2号口，步行约6分钟', '双龙大道站：97路、155路'),
 ]

@@ -1,6 +1,6 @@
 import type { DictionaryEntry } from './dictionaries.ts'
-import { onReset } from '../lib/state.ts'
-import { storedPicture } from './uploads.ts'
+import { dropWhere, earlierSubmit, onMemberGone, onReset } from '../lib/state.ts'
+import { onPictureReferences, storedPicture } from './uploads.ts'
 
 /** The feedback types the app offers, and the feedback members sent, kept per member for the run. */
 
@@ -23,14 +23,19 @@ export interface Suggestion {
 
 const suggestions: Suggestion[] = []
 onReset(() => (suggestions.length = 0))
+onMemberGone((memberId) => dropWhere(suggestions, (s) => s.memberId === memberId))
+onPictureReferences(() => suggestions.flatMap((s) => s.Images))
 
 export const MAX_PICTURES = 4
 const PHONE = /^1[3-9]\d{9}$/
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-/** Checks a feedback as the form does (and a little more): the stored suggestion, or why it was refused. */
-export function takeSuggestion(memberId: number | null, body: Record<string, unknown>): Suggestion | string {
+/**
+ * Checks a feedback as the form does (and a little more): the stored suggestion, or why it was refused. The same
+ * feedback sent twice at once (a doubled tap, a retried request) is stored once.
+ */
+export function takeSuggestion(memberId: number | null, body: Record<string, unknown>, now = Date.now()): Suggestion | string {
   const SType = text(body.SType)
   const Content = text(body.Content)
   const Phone = text(body.Phone)
@@ -43,7 +48,11 @@ export function takeSuggestion(memberId: number | null, body: Record<string, unk
   if (Images.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
   // Only pictures this server stored: a path from elsewhere would make the dealer's team open a stranger's address.
   if (!Images.every((path) => storedPicture(path))) return '图片无效，请重新上传'
-  const suggestion = { memberId, SType, Content, Phone, Images, at: Date.now() }
+  const same = (s: Suggestion) =>
+    s.memberId === memberId && s.SType === SType && s.Content === Content && s.Phone === Phone && s.Images.join() === Images.join()
+  const earlier = earlierSubmit(suggestions, same, now)
+  if (earlier) return earlier
+  const suggestion = { memberId, SType, Content, Phone, Images, at: now }
   suggestions.push(suggestion)
   return suggestion
 }

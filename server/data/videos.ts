@@ -6,7 +6,7 @@
 import { cars } from './cars.ts'
 import { videoClips } from './videoClips.ts'
 import { int, mulberry32 } from '../lib/rand.ts'
-import { onReset } from '../lib/state.ts'
+import { onMemberGone, onReset } from '../lib/state.ts'
 import type { PictureLabel } from './pictureLabels.ts'
 
 const VIDEO_COUNT = 56
@@ -83,6 +83,8 @@ onReset(() => {
   byMember.clear()
   counts.clear()
 })
+// The like counts stay (they are the videos'); the member's likes, favourites and history go.
+onMemberGone((memberId) => byMember.delete(memberId))
 
 function mine(memberId: number): MemberVideos {
   let m = byMember.get(memberId)

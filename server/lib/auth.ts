@@ -2,10 +2,14 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope.ts'
 import { members, type Member } from '../data/seed.ts'
-import { onReset } from './state.ts'
+import { onMemberGone, onReset } from './state.ts'
 
 const tokens = new Map<string, number>()
 onReset(() => tokens.clear())
+// Every session of a deleted account ends with it, not only the one that asked.
+onMemberGone((memberId) => {
+  for (const [token, id] of tokens) if (id === memberId) tokens.delete(token)
+})
 
 /** Tokens are random and only meaningful to this process; the app stores them as "Bearer …". */
 export function issueToken(memberId: number): string {

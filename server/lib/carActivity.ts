@@ -1,4 +1,4 @@
-import { onReset } from './state.ts'
+import { onMemberGone, onReset } from './state.ts'
 
 /** Favourite cars per member, newest first, as the favourites paging lists them. */
 const favourites = new Map<number, number[]>()
@@ -10,6 +10,10 @@ onReset(() => {
   favourites.clear()
   views.clear()
   shares.clear()
+})
+onMemberGone((memberId) => {
+  favourites.delete(memberId)
+  views.delete(memberId)
 })
 
 export function favouritesOf(memberId: number): number[] {

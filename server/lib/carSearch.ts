@@ -1,4 +1,4 @@
-import { allSeriesId, brands, cars, otherTypes, series, type StandinBrand, type StandinCar } from '../data/cars.ts'
+import { allSeriesId, brands, cars, inArea, otherTypes, series, type StandinBrand, type StandinCar } from '../data/cars.ts'
 
 /**
  * The car search of the dealer API, shared by the search paging and the hit check.
@@ -88,7 +88,7 @@ export interface SearchOutcome {
 /** Every car of the city that matches the body, in the asked order (the car id breaks ties, so pages never overlap). */
 export function searchCars(rawBody: unknown, area: number): SearchOutcome {
   const body = bindBody(rawBody)
-  const tests: Array<(c: StandinCar) => boolean> = [(c) => c.areaId === area]
+  const tests: Array<(c: StandinCar) => boolean> = [(c) => inArea(c, area)]
   let recognised: StandinBrand | undefined
 
   const keyword = text(body.keyword)

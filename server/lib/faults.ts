@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { onReset } from './state.ts'
 import { apiPathOf, recordRequest } from './requestLog.ts'
+import { spendGrants } from './signin.ts'
 
 /** A fault that tests set for one API path, so failure handling is exercised over real HTTP. */
 export interface Fault {
@@ -44,6 +45,8 @@ export function installFaults(app: FastifyInstance): void {
     const fault = takeFault(path)
     if (!fault) return
     recordRequest(req, null, true)
+    // Answered before the body is read: the app sends each grant in the query as well.
+    spendGrants(path, (req.query ?? {}) as Record<string, unknown>)
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
     if (fault.drop) {
       req.raw.socket.destroy()

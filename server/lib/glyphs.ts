@@ -54,9 +54,18 @@ const GLYPHS: Record<Glyph, Draw> = {
   headset: (_c, f) => path('M4 14v-2a8 8 0 0 1 16 0v2') + rect(3, 13, 4.2, 6.5, 1.6, f) + rect(16.8, 13, 4.2, 6.5, 1.6, f) + path('M19 19.5a3 3 0 0 1-3 2.5h-3'),
   refresh: () => path('M19.8 11.2A8 8 0 1 0 17.7 17.7M20 4v7.2h-7.2'),
   navigate: (_c, f) => path('M3 10.8l18-7.8-7.8 18-2.2-8z', f),
-  wechat: (_c, f) =>
-    `<ellipse cx="9.5" cy="9.5" rx="7" ry="5.8" fill="${f}"/><ellipse cx="15.8" cy="15" rx="5.8" ry="4.8" fill="${f}"/>` +
-    (f === 'none' ? '' : circle(7.2, 8.6, 0.9, '#fff') + circle(11.8, 8.6, 0.9, '#fff') + circle(14, 14.4, 0.8, '#fff') + circle(17.6, 14.4, 0.8, '#fff')),
+  wechat: (c, f) => {
+    // Two chat bubbles, each with its tail and two eyes; the front one is cut out of the back one by a white rim.
+    const eyes = (y: number, r: number, ...xs: number[]) =>
+      xs.map((x) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${f === 'none' ? c : '#fff'}" stroke="none"/>`).join('')
+    const front = `<ellipse cx="15.6" cy="14.8" rx="6" ry="5"/><path d="M18.9 18.9l2.3 2.7-4.5-1.8z"/>`
+    return `<ellipse cx="9.2" cy="9.4" rx="7.4" ry="6.2" fill="${f}"/><path d="M4.4 13.6l-1.6 3.6 4.6-1.9z" fill="${f}"/>` +
+      eyes(8.3, 1.2, 6.6, 11.6) +
+      (f === 'none'
+        ? `<g fill="#fff">${front}</g>`
+        : `<g fill="#fff" stroke="#fff" stroke-width="3.2">${front}</g><g fill="${f}" stroke="none">${front}</g>`) +
+      eyes(13.9, 1, 13.5, 17.7)
+  },
   moments: () => circle(12, 12, 9) + path('M12 3v6.5M19.8 7.5l-5.6 3.3M19.8 16.5l-5.6-3.3M12 21v-6.5M4.2 16.5l5.6-3.3M4.2 7.5l5.6 3.3'),
   image: (c) => rect(3, 4.5, 18, 15, 2) + circle(8.5, 9.5, 1.6, c) + path('M21 16l-5-5-9 8.5'),
   ticket: (_c, f) => path('M3 7a1 1 0 0 1 1-1h16a1 1 0 0 1 1 1v3a2 2 0 0 0 0 4v3a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-3a2 2 0 0 0 0-4z', f) +

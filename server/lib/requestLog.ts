@@ -20,8 +20,11 @@ export function apiPathOf(url: string): string | undefined {
 
 const LIMIT = 5000
 const SHARED_HEADERS = ['authorization', 'area', 'device', 'osname', 'osversion', 'content-type']
-/** Fields of the member paths that carry a one-time code (SMS, WeChat authorisation). */
-const CODE_FIELDS = new Set(['code', 'verificationcode', 'smscode'])
+/**
+ * Fields of the member paths that carry a one-time code or a sign-in grant: SMS codes, the WeChat authorisation,
+ * the one-click token, the Apple user's id and the image code.
+ */
+const CODE_FIELDS = new Set(['code', 'verificationcode', 'smscode', 'accesstoken', 'token', 'openid', 'vcode'])
 
 /** A token keeps its scheme and last four characters: enough to tell two apart, too little to use one. */
 export function maskToken(value: string): string {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify'
-import { onReset } from './state.ts'
+import { onMemberGone, onReset } from './state.ts'
 
 /*
  * What the stand-in's sign-in remembers between requests. No SMS leaves this process: each code is printed to
@@ -59,6 +59,26 @@ onReset(() => {
   signinState.latestImageCode = ''
   signinState.switches = defaults()
 })
+onMemberGone((memberId) => registrations.delete(memberId))
+
+/** The sign-in paths that take a one-time grant, with the fields that may carry it and where it was issued. */
+const GRANTS: Record<string, Array<[field: string, issued: Map<string, Issued>]>> = {
+  '/Member/SendVerificationCode': [['uuid', imageCodes]],
+  '/Member/OneKeyLoginIn': [['accesstoken', oneClickTokens], ['token', oneClickTokens]],
+  '/Member/WeixinLoginIn': [['code', wechatCodes]],
+  '/Member/AppleIDLoginIn': [['openid', appleGrants]],
+}
+
+/**
+ * Uses up the grants a sign-in request carries, whatever it is answered. A request the fault switch answers stands
+ * for one the server took and then failed on: its grant must not work a second time.
+ */
+export function spendGrants(path: string, fields: Record<string, unknown>): void {
+  for (const [field, issued] of GRANTS[path] ?? []) {
+    const value = fields[field]
+    if (typeof value === 'string') issued.delete(value.trim())
+  }
+}
 
 export const fresh = (issued: Issued | undefined, ms: number) => !!issued && Date.now() - issued.at <= ms
 

@@ -42,6 +42,16 @@ describe('appointment stand-in', () => {
     ['/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, Phone: 'abc' }, '请输入正确手机号'],
     ['/Appointment/CustomBuy', { ...valid.CustomBuy, CarModel: '' }, '请输入意向车型、品牌'],
     ['/Appointment/CustomBuy', { ...valid.CustomBuy, AreaId: undefined }, '请选择Mirov展厅'],
+    ['/Appointment/Evaluate', { ...valid.Evaluate, AreaId: '  ' }, '请选择展厅'],
+    ['/Appointment/VisitEvaluate', { ...valid.VisitEvaluate, Area: '   ' }, '请输入地区'],
+    ['/Appointment/VisitEvaluate', { ...valid.VisitEvaluate, CarModel: ' \t ' }, '请输入车型'],
+    ['/Appointment/VisitEvaluate', { ...valid.VisitEvaluate, Name: '　 ' }, '请输入称呼'],
+    ['/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, Name: ' ' }, '请输入称呼'],
+    ['/Appointment/CustomBuy', { ...valid.CustomBuy, CarModel: '  ' }, '请输入意向车型、品牌'],
+    ['/Appointment/CustomBuy', { ...valid.CustomBuy, AreaId: ' ' }, '请选择Mirov展厅'],
+    ['/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, ArriveDate: '2026-2-30' }, '请输入正确的到店时间'],
+    ['/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, ArriveDate: '2027-13-1' }, '请输入正确的到店时间'],
+    ['/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, ArriveDate: '2027-三-5' }, '请输入正确的到店时间'],
   ])('%s refuses %o with "%s" and stores nothing', async (url, body, message) => {
     const who = bearer(5)
     const res = await post(url, body, who)
@@ -65,6 +75,10 @@ describe('appointment stand-in', () => {
     expect(list.map((r: { reserveTypeName: string }) => r.reserveTypeName)).toEqual(['到店评估', '上门评估', '到店评估'])
     expect(list[1]).toMatchObject({ reserveStatus: 1, carModel: '奔驰 C260L', mileage: '10000', name: '王先生', phone: '13912345678' })
     expect(await history(bearer(6))).toEqual([])
+  })
+
+  it.each(['2028-2-29', '2027-03-05', '2027-12-31'])('takes the arrival day %s, which the calendar has', async (ArriveDate) => {
+    expect((await post('/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, ArriveDate }, bearer(5))).json().success).toBe(true)
   })
 
   it('cancels an open valuation once, and only the member\'s own', async () => {

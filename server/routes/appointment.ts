@@ -15,8 +15,19 @@ type Rule = [test: (b: Body) => boolean, message: string]
 
 const MOBILE = /^1[3-9]\d{9}$/
 const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-const filled = (field: string) => (b: Body) => str(b[field]) !== ''
+/** Blanks alone fill nothing: a field of spaces is as empty as one left out. */
+const filled = (field: string) => (b: Body) => str(b[field]).trim() !== ''
 const mobile = (b: Body) => MOBILE.test(str(b.Phone))
+
+/** "year-month-day" as the form joins it, with or without leading zeros, naming a day the calendar has. */
+export function isCalendarDay(text: string): boolean {
+  const match = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim())
+  if (!match) return false
+  const [year, month, day] = match.slice(1).map(Number)
+  const date = new Date(0)
+  date.setUTCFullYear(year, month - 1, day)
+  return year >= 1 && date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+}
 
 /** What each post must carry: the same rules, in the same order and words, as the form that sends it. */
 const rules: Record<AppointmentKind, Rule[]> = {
@@ -36,6 +47,7 @@ const rules: Record<AppointmentKind, Rule[]> = {
     [filled('Area'), '请输入地区'],
     [filled('CarModel'), '请输入车型'],
     [(b) => /^[^-]+-[^-]+-[^-]+$/.test(str(b.ArriveDate)), '请输入到店时间'],
+    [(b) => isCalendarDay(str(b.ArriveDate)), '请输入正确的到店时间'],
     [filled('Name'), '请输入称呼'],
     [mobile, '请输入正确手机号'],
   ],

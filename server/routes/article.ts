@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, fail, pageOf, slicePage } from '../lib/envelope.ts'
 import { memberOf, requireMember } from '../lib/auth.ts'
 import { originOf, queryOf } from '../lib/http.ts'
-import { onReset } from '../lib/state.ts'
+import { onMemberGone, onReset } from '../lib/state.ts'
 import { homeArticleOf } from '../data/home.ts'
 import { articleById, articleDetailOf, articleRecordOf, articles, articlesOf, type ArticleSeed } from '../data/articles.ts'
 
@@ -19,6 +19,10 @@ onReset(() => {
   favourites.clear()
   reads.clear()
   extraViews.clear()
+})
+onMemberGone((memberId) => {
+  favourites.delete(memberId)
+  reads.delete(memberId)
 })
 
 const favouritesOf = (memberId: number) => favourites.get(memberId) ?? []

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app.ts'
-import { STOCK_YEAR, cars, type StandinCar } from '../data/cars.ts'
+import { STOCK_YEAR, cars, inArea, type StandinCar } from '../data/cars.ts'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -29,7 +29,7 @@ async function post(url: string, body: unknown, area = 0) {
   return (await app.inject({ method: 'POST', url: `/api${url}`, payload: body as Record<string, unknown>, headers: { Area: String(area) } })).json()
 }
 
-const city0 = cars.filter((c) => c.areaId === 0)
+const city0 = cars.filter((c) => inArea(c, 0))
 const count = (test: (c: StandinCar) => boolean) => city0.filter(test).length
 
 describe('search paging filters', () => {
@@ -77,8 +77,9 @@ describe('search paging filters', () => {
     expect(typed.total).toBe(count((c) => c.seriesName === 'Model Y'))
   })
 
-  it('filters by the Area header; the last city has no stock', async () => {
+  it('filters by the Area header; the whole country has every city\'s stock, the last city none', async () => {
     expect((await search({}, undefined, 3)).total).toBe(cars.filter((c) => c.areaId === 3).length)
+    expect((await search({}, undefined, 0)).total).toBe(cars.length)
     expect(await search({}, undefined, 11)).toEqual({ carList: [], total: 0 })
   })
 })
@@ -154,7 +155,7 @@ describe('featured pagings', () => {
     }
     expect(last).toBeLessThan(10)
     expect(new Set(ids).size).toBe(ids.length)
-    expect(ids.every((id) => cars.find((c) => c.id === id)?.areaId === 0)).toBe(true)
+    expect(ids.every((id) => inArea(cars.find((c) => c.id === id)!, 0))).toBe(true)
   })
 
   it('falls back to the first page for unreadable paging', async () => {

@@ -5,12 +5,12 @@ import { areaOf, queryOf } from '../lib/http.ts'
 import { searchCars } from '../lib/carSearch.ts'
 import { favouritesOf, viewsOf } from '../lib/carActivity.ts'
 import { articleById, articleRecommendationsOf } from '../data/articles.ts'
-import { carById, carRecordOf, cars, type StandinCar } from '../data/cars.ts'
+import { carById, carRecordOf, cars, inArea, type StandinCar } from '../data/cars.ts'
 
 /** The car lists: the search and its hit check, the featured and hot lists, the member's favourites. */
 
 export function stockOf(area: number): StandinCar[] {
-  return cars.filter((c) => c.areaId === area)
+  return cars.filter((c) => inArea(c, area))
 }
 
 /** Featured cars: the dealer's picks (boutique or special price) in its own order. */

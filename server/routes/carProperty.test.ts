@@ -2,7 +2,7 @@
 import { describe, it, expect, afterAll, beforeAll } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../app.ts'
-import { cars, type StandinCar } from '../data/cars.ts'
+import { cars, inArea, type StandinCar } from '../data/cars.ts'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -14,7 +14,7 @@ async function get(url: string) {
   return (await app.inject({ method: 'GET', url: `/api${url}`, headers: { Area: '0' } })).json()
 }
 
-const count = (test: (c: StandinCar) => boolean) => cars.filter((c) => c.areaId === 0 && test(c)).length
+const count = (test: (c: StandinCar) => boolean) => cars.filter((c) => inArea(c, 0) && test(c)).length
 
 describe('option lists', () => {
   it('answers the lists the filters read', async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok, pageOf, slicePage } from '../lib/envelope.ts'
 import { areaOf, queryOf } from '../lib/http.ts'
 import {
-  ALL_SERIES_TITLE, allSeriesId, brandById, brands, carModelList, cars, energies, newCarModelList, prices, series,
+  ALL_SERIES_TITLE, allSeriesId, brandById, brands, carModelList, cars, energies, inArea, newCarModelList, prices, series,
   seriesOf, sortOrders, type StandinBrand,
 } from '../data/cars.ts'
 
@@ -20,7 +20,7 @@ function brandOption(b: StandinBrand) {
 function seriesList(brandId: unknown, area: number) {
   const brand = brandById(brandId)
   if (!brand) return []
-  const inCity = cars.filter((c) => c.areaId === area && c.brandId === brand.id)
+  const inCity = cars.filter((c) => inArea(c, area) && c.brandId === brand.id)
   const entry = (id: number, title: string, count: number) => ({
     id, type: 'carSeriesType', value: String(id), title, param: 'CarSeries', imgUrl: '', content: count,
   })

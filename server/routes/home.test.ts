@@ -103,4 +103,17 @@ describe('home stand-in', () => {
     expect(list[0]).toMatchObject({ latitude: expect.closeTo(22.5, 0), longitude: expect.closeTo(114, 0) })
     expect(await get('/api/Home/GetStoreNavigationDetail?storeId=99')).toMatchObject({ success: false, message: '未找到该门店' })
   })
+
+  it('opens for every city from 1 to 10 the showroom of that city, the showroom id being the city id', async () => {
+    const cities: Array<{ id: number; cityName: string }> = (await get('/api/System/GetDistrict')).data
+    expect(cities.slice(0, 3).map((c) => c.cityName)).toEqual(['全国', '深圳', '上海'])
+    for (const city of cities.filter((c) => c.id >= 1 && c.id <= 10)) {
+      const { data } = await get(`/api/Home/GetStoreNavigationDetail?storeId=${city.id}`)
+      expect(data?.storeName, city.cityName).toBe(`Mirov（${city.cityName}）名车广场`)
+    }
+    const chongqing = cities.find((c) => c.cityName === '重庆')!
+    expect((await get(`/api/Home/GetStoreNavigationDetail?storeId=${chongqing.id}`)).data.address).toMatch(/^重庆市/)
+    const listed = (await get('/api/Home/GetStoreNavigationList?pageIndex=1&pageSize=40')).data.map((s: { id: number }) => s.id)
+    expect(listed).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+  })
 })

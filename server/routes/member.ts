@@ -7,8 +7,8 @@ import {
   GRANT_MS, IMAGE_CODE_MS, PHONE, SMS_CODE_MS, SMS_MAX_TRIES, SMS_RESEND_MS, appleGrants, fresh, imageCodes,
   oneClickTokens, param, registrations, signinState, smsCodes, wechatCodes,
 } from '../lib/signin.ts'
-import { members, findOrCreateMember, type Member } from '../data/seed.ts'
-import { onReset } from '../lib/state.ts'
+import { members, findOrCreateMember, newMemberId, type Member } from '../data/seed.ts'
+import { dropWhere, onMemberGone, onReset } from '../lib/state.ts'
 import { editProfile, markOriginalChecked, mayChangePhone, phoneChanged, removeMember } from '../data/profile.ts'
 
 /** The member: sign-in by every route, the member record, the push id, the consent log and the wants. */
@@ -27,6 +27,11 @@ onReset(() => {
   wants.length = 0
   acceptLogs.length = 0
 })
+onMemberGone((memberId) => {
+  dropWhere(wants, (w) => w.memberId === memberId)
+  // The consent log keeps that consent was given, no longer by whom.
+  for (const log of acceptLogs) if (log.memberId === memberId) delete log.memberId
+})
 
 export function recordedWants(): readonly WantRecord[] {
   return wants
@@ -35,7 +40,7 @@ export function recordedWants(): readonly WantRecord[] {
 function memberBy(field: string, value: string, name: string): Member {
   const found = members.find((m) => m[field] === value)
   if (found) return found
-  const member: Member = { id: 1000 + members.length, name, phone: '', avatar: '', loginName: '', identity: 0, sex: 0, [field]: value }
+  const member: Member = { id: newMemberId(), name, phone: '', avatar: '', loginName: '', identity: 0, sex: 0, [field]: value }
   members.push(member)
   return member
 }

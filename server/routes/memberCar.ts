@@ -35,6 +35,7 @@ export default async function memberCar(app: FastifyInstance): Promise<void> {
     const result = bindRecord(member.id, String(queryOf(req).carRecordId ?? ''))
     if (result === 'unknown') return fail('未找到车辆档案', 400)
     if (result === 'taken') return fail('该车辆已被绑定', 409)
+    if (result === 'locked') return fail('绑定失败次数过多，请1小时后再试或联系管家绑定', 429)
     return ok(true)
   })
 

@@ -52,6 +52,23 @@ describe('member cars stand-in', () => {
     expect(await list()).toEqual([])
     expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, bearer(3))).success).toBe(true)
   })
+
+  it('binds nothing by guessing codes, and refuses every bind once a member has failed five times', async () => {
+    const me = bearer(2)
+    expect(new Set(freeRecordIds).size).toBe(freeRecordIds.length)
+    for (const code of freeRecordIds) expect(code).toMatch(/^MRV\d{4}[0-9A-F]{16}$/)
+    // What a member would try after reading one code: its neighbours, and the first codes of the year.
+    const known = freeRecordIds[0]
+    const neighbours = [...'0123456789ABCDEF'].map((c) => known.slice(0, -1) + c).filter((code) => code !== known)
+    const guesses = ['MRV202600001', 'MRV202600002', ...neighbours.slice(0, 3)]
+    for (const guess of guesses) {
+      expect((await post(`/api/MemberCar/Bind?carRecordId=${guess}`, me)).success, guess).toBe(false)
+    }
+    const refused = await post(`/api/MemberCar/Bind?carRecordId=${known}`, me)
+    expect(refused).toMatchObject({ success: false, code: 429, message: expect.stringMatching(/次数过多/) })
+    expect((await get(`/api/MemberCar/GetCarList?id=${members[2].id}`, me)).data).toEqual([])
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${known}`, bearer(3))).success).toBe(true)
+  })
 })
 
 describe('coupons and messages stand-in', () => {

@@ -3,6 +3,12 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../app.ts'
 import { issueToken } from '../lib/auth.ts'
 import { members } from '../data/seed.ts'
+import { freeRecordIds } from '../data/memberCars.ts'
+import { cars } from '../data/cars.ts'
+import { appointments } from '../data/appointments.ts'
+import { registrations } from '../lib/signin.ts'
+import { UNREFERENCED_MS, UPLOADS_MAX_TOTAL_BYTES, UPLOAD_MAX_BYTES, storePicture, storedPicture, sweepUploads } from '../data/uploads.ts'
+import { suggestionsOf } from '../data/suggestions.ts'
 
 const app = await buildApp({ distDir: '/nonexistent' })
 afterAll(() => app.close())
@@ -50,6 +56,32 @@ describe('picture upload', () => {
   ])('should refuse %s', async (_, body, field, message) => {
     expect((await multipart(body, field)).json()).toMatchObject({ success: false, message })
   })
+
+  it('should drop a picture nothing refers to once it is old, and keep an avatar and a feedback picture', async () => {
+    const t = issueToken(members[1].id)
+    const upload = async () => (await multipart(PNG)).json().data[0].filePath as string
+    const [avatar, attached, loose] = [await upload(), await upload(), await upload()]
+    await post('/api/Member/ModifyInfo', { avatar }, t)
+    await post('/api/System/Suggestions', { SType: '1', Content: '图片加载慢', Phone: '', Images: attached }, t)
+
+    sweepUploads(Date.now() + UNREFERENCED_MS - 1000)
+    expect([avatar, attached, loose].every((path) => storedPicture(path))).toBe(true)
+    sweepUploads(Date.now() + UNREFERENCED_MS)
+    expect((await app.inject(loose)).statusCode).toBe(404)
+    expect((await app.inject(avatar)).statusCode).toBe(200)
+    expect((await app.inject(attached)).statusCode).toBe(200)
+  })
+
+  it('should refuse uploads beyond the total it holds until old unused pictures are dropped', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(UPLOAD_MAX_BYTES - PNG.length)])
+    const now = Date.now()
+    const fits = Math.floor(UPLOADS_MAX_TOTAL_BYTES / big.length)
+    const answers = Array.from({ length: fits + 1 }, () => storePicture(big, now))
+    expect(answers.filter((a) => 'filePath' in a)).toHaveLength(fits)
+    expect(answers.at(-1)).toMatchObject({ refused: expect.any(String) })
+    expect((await multipart(big)).json()).toMatchObject({ success: false })
+    expect(storePicture(big, now + UNREFERENCED_MS)).toHaveProperty('filePath')
+  })
 })
 
 describe('profile', () => {
@@ -95,6 +127,46 @@ describe('profile', () => {
     await app.inject({ method: 'POST', url: '/__standin/reset' })
     expect(members[0].id).toBe(id)
   })
+
+  it('should never hand a deleted account\'s id or what it held to the next sign-ups', async () => {
+    const signUp = async (phone: string) => {
+      const { token: grant } = (await app.inject({ method: 'POST', url: '/__standin/one-click-token', payload: { phone } })).json()
+      return (await post('/api/Member/OneKeyLoginIn', { accesstoken: grant })).data as string
+    }
+    const read = async (url: string, t: string) => (await app.inject({ url, headers: auth(t) })).json().data
+    const [record] = freeRecordIds
+    const car = cars[0].id
+
+    const gone = await signUp('13700000001')
+    const goneRecord = await read('/api/Member/GetMemberInfo', gone)
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, gone)).success).toBe(true)
+    await post(`/api/CarDetail/Collect?carId=${car}`, {}, gone)
+    await post('/api/CarDetail/View', { CarId: car }, gone)
+    await post('/api/Video/Collect?videoId=503', {}, gone)
+    await post('/api/Appointment/CustomBuy', { Name: '', CarModel: '保时捷 Macan', Phone: '13700000001', Remark: '', AreaId: 1 }, gone)
+    await post('/api/Appointment/VisitEvaluate', { Area: '南山区', CarModel: '奔驰 C260L', Mileage: '10000', Name: '王先生', Phone: '13700000001', type: 11 }, gone)
+    await post('/api/Promotion/ReceiveCoupons?couponsId=3101', {}, gone)
+    await post('/api/Member/UpdateRegistrationID?registrationID=device-of-the-deleted', {}, gone)
+    expect(await post('/api/Member/Destroy', {}, gone)).toMatchObject({ code: 200 })
+    expect(registrations.has(goneRecord.id)).toBe(false)
+
+    for (const phone of ['13700000002', '13700000003']) {
+      const t = await signUp(phone)
+      const record_ = await read('/api/Member/GetMemberInfo', t)
+      expect(record_).toMatchObject({ phone, name: `用户${phone.slice(-4)}` })
+      expect(record_.id).not.toBe(goneRecord.id)
+      expect(await read(`/api/MemberCar/GetCarList?id=${record_.id}`, t), phone).toEqual([])
+      expect((await read('/api/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', t)).total).toBe(0)
+      expect((await read('/api/CarList/GetBrowseHistoryPaging?pageIndex=1&pageSize=15', t)).total).toBe(0)
+      expect((await read('/api/Video/GetCollectHistoryPaging?pageIndex=1&pageSize=30', t)).total).toBe(0)
+      expect(await read('/api/Appointment/GetEvaluateHistory?pageIndex=1&pageSize=10', t)).toEqual([])
+      expect(await read('/api/Promotion/GetCouponsList?type=1', t)).toEqual([expect.objectContaining({ memberCouponsId: '' })])
+      expect(appointments.some((a) => a.memberId === record_.id)).toBe(false)
+    }
+    // The deleted account's car waits for its owner's scan again.
+    const next = await signUp('13700000004')
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, next)).success).toBe(true)
+  })
 })
 
 describe('feedback', () => {
@@ -110,6 +182,17 @@ describe('feedback', () => {
     expect(await post('/api/System/Suggestions', { ...body, Images: 'http://elsewhere/x.png' }, t)).toMatchObject({ success: false })
     expect(await post('/api/System/Suggestions', { ...body, Phone: '12912345678' }, t)).toMatchObject({ success: false })
     expect(await post('/api/System/Suggestions', { ...body, SType: '' }, t)).toMatchObject({ success: false })
+  })
+
+  it('should store feedback sent twice at once only once', async () => {
+    const t = issueToken(members[1].id)
+    const Images = (await multipart(PNG)).json().data[0].filePath
+    const body = { SType: '2', Content: '提交按钮点了两次', Phone: '', Images }
+    const answers = await Promise.all([post('/api/System/Suggestions', body, t), post('/api/System/Suggestions', body, t)])
+    expect(answers.map((a) => a.success)).toEqual([true, true])
+    expect(suggestionsOf(members[1].id)).toHaveLength(1)
+    await post('/api/System/Suggestions', { ...body, Content: '另一条反馈' }, t)
+    expect(suggestionsOf(members[1].id)).toHaveLength(2)
   })
 
   it('should offer the resource package by its path on the API host', async () => {

@@ -52,25 +52,37 @@ h1{font-size:19px;margin:0 0 16px}p{margin:0 0 12px}</style></head>
 <body><h1>${page.title}</h1>${page.paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`
 }
 
-/** The dealer's document pages, then the built app (when `dist` holds one) with its page addresses. */
+const hasBuild = (dist: string) => existsSync(join(dist, 'index.html'))
+
+/**
+ * The built app, when `dist` holds one. The build writes a brotli and a gzip copy of each text file beside it
+ * (vite-precompress.ts), and those are sent as they are. Install this before the runtime compression: that one
+ * takes only the routes registered after it, so the files are never compressed again per request.
+ */
+export async function installBuiltApp(app: FastifyInstance, dist: string): Promise<void> {
+  if (!hasBuild(dist)) return
+  await app.register(fastifyStatic, {
+    root: dist,
+    wildcard: false,
+    maxAge: '1h',
+    preCompressed: true,
+    // `path` is the file sent, which may be the compressed copy: its rules are those of the file it stands for.
+    setHeaders(res, path) {
+      const file = path.replace(/\.(br|gz)$/, '')
+      if (file.endsWith('.html')) res.header('Cache-Control', 'no-cache')
+      else if (file.includes('/assets/')) res.header('Cache-Control', 'public, max-age=31536000, immutable')
+    },
+  })
+}
+
+/** The dealer's document pages, and the app's page addresses, which all open the built app's index.html. */
 export async function installSite(app: FastifyInstance, dist: string): Promise<void> {
   for (const [name, page] of Object.entries(pages)) {
     const html = render(page)
     app.get(`/site/${name}.html`, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html))
   }
 
-  const hasDist = existsSync(join(dist, 'index.html'))
-  if (hasDist) {
-    await app.register(fastifyStatic, {
-      root: dist,
-      wildcard: false,
-      maxAge: '1h',
-      setHeaders(res, path) {
-        if (path.endsWith('.html')) res.header('Cache-Control', 'no-cache')
-        else if (path.includes('/assets/')) res.header('Cache-Control', 'public, max-age=31536000, immutable')
-      },
-    })
-  }
+  const hasDist = hasBuild(dist)
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]

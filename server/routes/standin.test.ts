@@ -21,6 +21,7 @@ describe('stand-in test hooks', () => {
     ['POST', '/__standin/wechat-code'],
     ['POST', '/__standin/apple-authorize'],
     ['POST', '/__standin/signin-settings'],
+    ['GET', '/__standin/handover-sample'],
   ]
 
   it.each(['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1'])('refuse every hook from %s', async (remoteAddress) => {
@@ -39,6 +40,20 @@ describe('stand-in test hooks', () => {
 
   it('leave the dealer API open to every address', async () => {
     expect((await app.inject({ url: '/api/System/GetDistrict', remoteAddress: '192.168.1.20' })).statusCode).toBe(200)
+  })
+
+  it('hand out the code of a car nobody has bound, which binds, until every car is bound', async () => {
+    const sample = async () => app.inject('/__standin/handover-sample')
+    for (let i = 0; ; i++) {
+      const res = await sample()
+      if (res.statusCode === 404) break
+      const { code } = res.json()
+      expect(code).toEqual(expect.any(String))
+      const bearer = { authorization: `Bearer ${issueToken(members[i % members.length].id)}` }
+      const bound = await app.inject({ method: 'POST', url: `/api/MemberCar/Bind?carRecordId=${encodeURIComponent(code)}`, headers: bearer, payload: {} })
+      expect(bound.json().success, code).toBe(true)
+      expect(i).toBeLessThan(100)
+    }
   })
 })
 
@@ -61,6 +76,47 @@ describe('request log', () => {
     expect(logged.body).toEqual({ phone: PHONE, code: '******' })
     expect(logged.headers.authorization).toBe(`Bearer ***${token.slice(-4)}`)
     expect(JSON.stringify(logged)).not.toContain(token)
+  })
+
+  const grants: Array<[string, () => Promise<{ url: string; payload: Record<string, string>; secret: string }>]> = [
+    ['the one-click token', async () => {
+      const { token } = (await app.inject({ method: 'POST', url: '/__standin/one-click-token', payload: { phone: PHONE } })).json()
+      return { url: `/api/Member/OneKeyLoginIn?accesstoken=${token}`, payload: { token }, secret: token }
+    }],
+    ['the Apple user id', async () => {
+      const { openId } = (await app.inject({ method: 'POST', url: '/__standin/apple-authorize', payload: { user: 'a1b2c3d4e5' } })).json()
+      return { url: `/api/Member/AppleIDLoginIn?openid=${openId}&name=`, payload: { openid: openId, name: '' }, secret: openId }
+    }],
+    ['the WeChat code', async () => {
+      const { code } = (await app.inject({ method: 'POST', url: '/__standin/wechat-code', payload: {} })).json()
+      return { url: `/api/Member/WeixinLoginIn?code=${code}`, payload: { code }, secret: code }
+    }],
+    ['the image code', async () => {
+      const { data } = (await app.inject('/api/Member/GetVierificationCode')).json()
+      const { imageCode } = (await app.inject(`/__standin/codes?phone=${PHONE}`)).json()
+      const payload = { phone: PHONE, uuid: data.uuid, vCode: imageCode }
+      return { url: `/api/Member/SendVerificationCode?phone=${PHONE}&uuid=${data.uuid}&vCode=${imageCode}`, payload, secret: imageCode }
+    }],
+  ]
+
+  it.each(grants)('keeps %s out of the log', async (_, grant) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { url, payload, secret } = await grant()
+    expect((await app.inject({ method: 'POST', url, payload })).json().success).toBe(true)
+    const [logged] = (await app.inject(`/__standin/requests?path=${url.slice(4).split('?')[0]}`)).json()
+    expect(JSON.stringify(logged)).not.toContain(secret)
+  })
+
+  it.each(grants)('uses up %s when the fault switch answered its request', async (_, grant) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { url, payload, secret } = await grant()
+    const path = url.slice(4).split('?')[0]
+    await app.inject({ method: 'POST', url: '/__standin/faults', payload: { path, status: 500, times: 1 } })
+    expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(500)
+    expect((await app.inject({ method: 'POST', url, payload })).json().success).toBe(false)
+    const [logged] = (await app.inject(`/__standin/requests?path=${path}&faulted=1`)).json()
+    expect(logged.faulted).toBe(true)
+    expect(JSON.stringify(logged)).not.toContain(secret)
   })
 
   it('keeps the fields of other paths as sent', async () => {

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { setFault, clearFaults, type Fault } from '../lib/faults.ts'
 import { loggedRequests } from '../lib/requestLog.ts'
 import { resetState } from '../lib/state.ts'
+import { freeRecord } from '../data/memberCars.ts'
 import {
   PHONE, SMS_CODE_MS, appleGrants, fresh, oneClickTokens, registrations, signinState, smsCodes, wechatCodes,
   type Switches,
@@ -71,6 +72,12 @@ export default async function standin(app: FastifyInstance): Promise<void> {
     const openId = `apple.${createHash('sha256').update(user).digest('hex').slice(0, 24)}`
     appleGrants.set(openId, { at: Date.now() })
     return { openId }
+  })
+
+  // Plays the hand-over papers: the text a scanner reads off the code of a car nobody has bound.
+  app.get('/__standin/handover-sample', async (_req, reply) => {
+    const record = freeRecord()
+    return record ? { code: record.recordId } : reply.code(404).send({ error: 'every car is bound' })
   })
 
   app.post('/__standin/signin-settings', async (req) => {

@@ -7,6 +7,8 @@ import { useFakeTransport, type SentRequest } from '../../test/fakeTransport'
 import { homeGetHousekeeper } from './home'
 import { carPropertyGetSearchFor } from './carProperty'
 import { memberSendAuthVerificationCode } from './member'
+import { videoGetIsLikeCollect, videoLike } from './video'
+import { createVideoRuntime } from '@/pages/payVideo/infoVideo/videoRuntime'
 import { buildApp } from '../../server/app'
 import { issueToken } from '../../server/lib/auth'
 import { loggedRequests } from '../../server/lib/requestLog'
@@ -87,6 +89,9 @@ describe('query encoding', () => {
     ['a key built into the path', () => homeGetHousekeeper(tricky), '/Home/GetHousekeeper', { key: tricky }],
     ['a GET parameter record', () => carPropertyGetSearchFor(tricky), '/CarProperty/GetSearchFor', { word: tricky }],
     ['POST fields copied to the query', () => memberSendAuthVerificationCode({ phone: tricky }), '/Member/SendAuthVerificationCode', { phone: tricky }],
+    ['a POST query value', () => videoLike(tricky), '/Video/Like', { videoId: tricky }],
+    ['a POST query value of the video pages\' own sender', () => videoLike(tricky, createVideoRuntime().client), '/Video/Like', { videoId: tricky }],
+    ['a GET parameter of the video pages\' own sender', () => videoGetIsLikeCollect(tricky, createVideoRuntime().client), '/Video/GetIsLikeCollect', { videoId: tricky }],
   ])('percent-encodes %s and the stand-in reads it back', async (_, call, path, expected) => {
     await call().catch(() => undefined)
     const request = sent.at(-1)!
@@ -95,5 +100,17 @@ describe('query encoding', () => {
     expect(query.split('&')).toHaveLength(Object.keys(expected).length)
     await replay(request)
     expect(loggedRequests(path).at(-1)?.query).toMatchObject(expected)
+  })
+})
+
+describe('API module sources', () => {
+  const sources = Object.entries(import.meta.glob<string>(['./*.ts', '!./*.test.ts'], { query: '?raw', import: 'default', eager: true }))
+
+  it('should leave every query string to the request client', () => {
+    for (const [file, source] of sources) {
+      // a path literal such as '/Video/Like?videoId=…' would bypass the client's one encoder
+      expect(source, file).not.toMatch(/['"`][^'"`\n]*\/[A-Za-z]+\/[A-Za-z]+\?/)
+      if (file !== './request.ts') expect(source, file).not.toMatch(/encodeURIComponent|URLSearchParams/)
+    }
   })
 })

@@ -23,6 +23,8 @@ export class CustomError extends Error {
 /** The dealer API answered with a failure. */
 export class ApiError extends CustomError {
   globalShow = true
+  /** The answer envelope's `code`, where the failure came in one. */
+  code?: number | string
 
   constructor(message?: unknown, toastMsg?: string) {
     super(message, toastMsg)

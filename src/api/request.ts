@@ -32,10 +32,13 @@ export function urlOf(path: string): string {
   return path.startsWith('http') ? path : appConfig.prefix + path
 }
 
-/** A GET's params drop what is unset; a POST's named query values go as they are, an unset one empty. */
-function queryOf(params: RequestParams, keepUnset = false): string {
-  if (Array.isArray(params)) return ''
-  return Object.entries(params)
+/**
+ * `url` with `values` added to its query, each key and value encoded: a GET's params drop what is unset; a POST's
+ * named query values (`keepUnset`) go as they are, an unset one empty. A list (a batch body) adds nothing.
+ */
+export function withQuery(url: string, values: RequestParams = {}, keepUnset = false): string {
+  if (Array.isArray(values)) return url
+  const query = Object.entries(values)
     .filter(([, value]) => keepUnset || (value !== undefined && value !== null))
     .map(([key, value = '']) => {
       if (value === null) value = ''
@@ -43,9 +46,6 @@ function queryOf(params: RequestParams, keepUnset = false): string {
       return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
     })
     .join('&')
-}
-
-function withQuery(url: string, query: string): string {
   if (!query) return url
   return url + (url.includes('?') ? '&' : '?') + query
 }
@@ -70,7 +70,7 @@ export interface RequestOptions {
 }
 
 /** The one request function of the main pages: waits at the gate, sends the shared headers, settles by the envelope. */
-export async function request<T = any>(
+export async function request<T = unknown>(
   method: Method,
   path: string,
   params: RequestParams = {},
@@ -79,12 +79,12 @@ export async function request<T = any>(
   const init = isInit(params)
   if (!init) await initPromise
 
-  const base = options.query ? withQuery(urlOf(path), queryOf(options.query, true)) : urlOf(path)
+  const base = withQuery(urlOf(path), options.query, true)
   const isGet = method === 'GET'
   let answer: { statusCode: number; data: unknown }
   try {
     answer = await platform.http.request({
-      url: isGet ? withQuery(base, queryOf(params)) : base,
+      url: isGet ? withQuery(base, params) : base,
       method,
       headers: { ...requestHeaders(), 'content-type': 'application/json' },
       data: isGet ? undefined : params,
@@ -105,6 +105,7 @@ export async function request<T = any>(
     // The text has been shown; the rejection still reaches the caller so its clean-up runs.
     const shown = new ApiError(message, message)
     shown.isToast = true
+    shown.code = envelope.code
     throw shown
   }
 
@@ -130,13 +131,13 @@ export async function request<T = any>(
 export type UploadFile = Blob | { path?: string; file: Blob; fileName?: string }
 
 export const http = {
-  get: <T = any>(path: string, params: RequestParams = {}) => request<T>('GET', path, params),
-  post: <T = any>(path: string, params: RequestParams = {}, options?: RequestOptions) =>
+  get: <T = unknown>(path: string, params: RequestParams = {}) => request<T>('GET', path, params),
+  post: <T = unknown>(path: string, params: RequestParams = {}, options?: RequestOptions) =>
     request<T>('POST', path, params, options),
-  put: <T = any>(path: string, params: RequestParams = {}) => request<T>('PUT', path, params),
-  delete: <T = any>(path: string, params: RequestParams = {}) => request<T>('DELETE', path, params),
+  put: <T = unknown>(path: string, params: RequestParams = {}) => request<T>('PUT', path, params),
+  delete: <T = unknown>(path: string, params: RequestParams = {}) => request<T>('DELETE', path, params),
   /** Sends one file straight to the API base: no gate and none of the shared headers. */
-  async upload<T = any>(path: string, name: string, file: UploadFile): Promise<T> {
+  async upload<T = unknown>(path: string, name: string, file: UploadFile): Promise<T> {
     try {
       const blob = file instanceof Blob ? file : file.file
       const fileName = file instanceof Blob ? undefined : file.fileName

@@ -1,5 +1,5 @@
 /** The answer envelope of the dealer API. */
-export interface ApiAnswer<T = any> {
+export interface ApiAnswer<T = unknown> {
   success: boolean
   /** 200 or "200" on success. */
   code: number | string

@@ -1,11 +1,10 @@
-import { http } from './request'
+import { http, type RequestOptions } from './request'
 import type { ApiAnswer, PageQuery, RequestParams } from './types'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import type { VideoRecord } from '@/domain/video'
 
 type Id = string | number
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /** A page of the video list. */
 export interface VideoPage {
@@ -28,8 +27,8 @@ export interface LikeCollectFlags {
  * direct sender, which answers whatever came back, or nothing when no answer came.
  */
 export interface VideoClient {
-  get<T = any>(path: string, params?: Record<string, unknown>): Promise<ApiAnswer<T> | undefined>
-  post<T = any>(path: string, params?: Record<string, unknown>): Promise<ApiAnswer<T> | undefined>
+  get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<ApiAnswer<T> | undefined>
+  post<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiAnswer<T> | undefined>
 }
 
 export const videoGetPaging = (query: VideoListQuery, client: VideoClient = http) =>
@@ -37,16 +36,16 @@ export const videoGetPaging = (query: VideoListQuery, client: VideoClient = http
 /** The same list with the signed-in member's like and favourite flags. */
 export const videoGetPagingIdentity = (query: VideoListQuery, client: VideoClient = http) =>
   client.get<VideoPage>('/Video/GetPagingIdentity', { ...query })
-export const videoView = (videoId: Id, client: VideoClient = http) => client.post(`/Video/View?videoId=${q(videoId)}`)
-export const videoLike = (videoId: Id, client: VideoClient = http) => client.post(`/Video/Like?videoId=${q(videoId)}`)
+export const videoView = (videoId: Id, client: VideoClient = http) => client.post('/Video/View', {}, { query: { videoId } })
+export const videoLike = (videoId: Id, client: VideoClient = http) => client.post('/Video/Like', {}, { query: { videoId } })
 export const videoCancelLike = (videoId: Id, client: VideoClient = http) =>
-  client.post(`/Video/CancelLike?videoId=${q(videoId)}`)
-export const videoCollect = (videoId: Id, client: VideoClient = http) => client.post(`/Video/Collect?videoId=${q(videoId)}`)
+  client.post('/Video/CancelLike', {}, { query: { videoId } })
+export const videoCollect = (videoId: Id, client: VideoClient = http) => client.post('/Video/Collect', {}, { query: { videoId } })
 export const videoCancelCollect = (videoId: Id, client: VideoClient = http) =>
-  client.post(`/Video/CancelCollect?videoId=${q(videoId)}`)
-export const videoShare = (videoId: Id, client: VideoClient = http) => client.post(`/Video/Share?videoId=${q(videoId)}`)
+  client.post('/Video/CancelCollect', {}, { query: { videoId } })
+export const videoShare = (videoId: Id, client: VideoClient = http) => client.post('/Video/Share', {}, { query: { videoId } })
 export const videoGetIsLikeCollect = (videoId: Id, client: VideoClient = http) =>
-  client.get<LikeCollectFlags>(`/Video/GetIsLikeCollect?videoId=${q(videoId)}`)
+  client.get<LikeCollectFlags>('/Video/GetIsLikeCollect', { videoId })
 /** The member's favourite videos, newest first: `{ videos, total }`. */
 export const videoGetCollectHistoryPaging = (query: PageQuery, client: VideoClient = http) =>
   client.get<VideoPage>('/Video/GetCollectHistoryPaging', { ...query })

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { navigateTo } from '@/router'
+import { PAGE_URL } from '@/router/links'
 import { logger } from '@/config/logger'
 import { reportError } from '@/api/reportError'
 import { useGlobalConf } from '@/store/globalConf'
@@ -25,7 +26,7 @@ export function startApp(): () => void {
       logger.info('network', status)
       if (!status.isConnected) return
       launchRoutine()
-      navigateTo({ url: '/pages/splash/splash' }).catch((failure: unknown) => logger.warn('splash after reconnect', failure))
+      navigateTo({ url: PAGE_URL.splash }).catch((failure: unknown) => logger.warn('splash after reconnect', failure))
     }),
     platform.lifecycle.onAppShow(onAppShow),
     platform.lifecycle.onAppHide(() => logger.info('App onHide')),

@@ -43,6 +43,15 @@ describe('form checks', () => {
     ['find-a-car, bad phone', findCarChecks, findCar({ Phone: '10012345678' }), '请输入正确的手机号码'],
     ['find-a-car, no showroom', findCarChecks, findCar({ AreaId: undefined }), '请选择Mirov展厅'],
     ['find-a-car, name and remark empty', findCarChecks, findCar({}), ''],
+    ['sell tab, a showroom of blanks', valuationChecks, valuation({ Phone: phone, AreaId: '  ' }), '请选择展厅'],
+    ['on-site, an area of blanks', visitChecks, visit({ Area: '   ' }), '请输入地区'],
+    ['on-site, a model of blanks', visitChecks, visit({ CarModel: ' ' }), '请输入车型'],
+    ['on-site, a name of blanks', visitChecks, visit({ Name: '　' }), '请输入称呼'],
+    ['in-store, an area of blanks', inStoreChecks, inStore({ Area: ' ' }), '请输入地区'],
+    ['in-store, a name of blanks', inStoreChecks, inStore({ Name: '  ' }), '请输入称呼'],
+    ['in-store, a day the calendar lacks still goes', inStoreChecks, inStore({ month: '2', day: '30' }), ''],
+    ['find-a-car, a model of blanks', findCarChecks, findCar({ CarModel: '  ' }), '请输入意向车型、品牌'],
+    ['find-a-car, a showroom of blanks', findCarChecks, findCar({ AreaId: ' ' }), '请选择Mirov展厅'],
   ] as const)('%s', (_, checks, form, message) => {
     expect(firstFailure(form as never, checks as never)).toBe(message)
   })

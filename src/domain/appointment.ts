@@ -11,6 +11,8 @@ export const isMobile = (phone: string): boolean => /^1[3-9]\d{9}$/.test(phone)
 /** A whole number without a leading zero. */
 export const isWholeNumber = (text: string): boolean => /^[1-9]\d*$/.test(text)
 const filled = (text: string | number | undefined | null): boolean => text !== undefined && text !== null && String(text) !== ''
+/** A required field of the forms: blanks alone do not fill it. */
+const given = (text: string | number | undefined | null): boolean => text !== undefined && text !== null && String(text).trim() !== ''
 
 /** One entry of a showroom drop-down; `value` keeps the type its source gives (fixed numbers, dictionary texts). */
 export interface ShowroomOption {
@@ -91,14 +93,14 @@ export function firstFailure<T>(form: T, checks: readonly Check<T>[]): string {
 
 export const valuationChecks: readonly Check<ValuationRequest>[] = [
   { passes: (f) => isMobile(f.Phone), message: '请输入正确的手机号' },
-  { passes: (f) => filled(f.AreaId), message: '请选择展厅' },
+  { passes: (f) => given(f.AreaId), message: '请选择展厅' },
 ]
 
 export const visitChecks: readonly Check<VisitRequest>[] = [
-  { passes: (f) => filled(f.Area), message: '请输入地区' },
-  { passes: (f) => filled(f.CarModel), message: '请输入车型' },
+  { passes: (f) => given(f.Area), message: '请输入地区' },
+  { passes: (f) => given(f.CarModel), message: '请输入车型' },
   { passes: (f) => isWholeNumber(f.Mileage), message: '请输入正确公里数' },
-  { passes: (f) => filled(f.Name), message: '请输入称呼' },
+  { passes: (f) => given(f.Name), message: '请输入称呼' },
   { passes: (f) => isMobile(f.Phone), message: '请输入手机号' },
 ]
 
@@ -110,10 +112,10 @@ export interface InStoreForm extends InStoreRequest {
 }
 
 export const inStoreChecks: readonly Check<InStoreForm>[] = [
-  { passes: (f) => filled(f.Area), message: '请输入地区' },
-  { passes: (f) => filled(f.CarModel), message: '请输入车型' },
+  { passes: (f) => given(f.Area), message: '请输入地区' },
+  { passes: (f) => given(f.CarModel), message: '请输入车型' },
   { passes: (f) => filled(f.year) && filled(f.month) && filled(f.day), message: '请输入到店时间' },
-  { passes: (f) => filled(f.Name), message: '请输入称呼' },
+  { passes: (f) => given(f.Name), message: '请输入称呼' },
   { passes: (f) => isMobile(f.Phone), message: '请输入正确手机号' },
 ]
 
@@ -121,9 +123,9 @@ export const inStoreChecks: readonly Check<InStoreForm>[] = [
 export const arriveDateOf = (f: Pick<InStoreForm, 'year' | 'month' | 'day'>): string => `${f.year}-${f.month}-${f.day}`
 
 export const findCarChecks: readonly Check<FindCarRequest>[] = [
-  { passes: (f) => filled(f.CarModel), message: '请输入意向车型、品牌' },
+  { passes: (f) => given(f.CarModel), message: '请输入意向车型、品牌' },
   { passes: (f) => isMobile(f.Phone), message: '请输入正确的手机号码' },
-  { passes: (f) => filled(f.AreaId), message: '请选择Mirov展厅' },
+  { passes: (f) => given(f.AreaId), message: '请选择Mirov展厅' },
 ]
 
 /** One of the member's valuation appointments. */

@@ -1,4 +1,4 @@
-import { cdnUrl } from '@/utils'
+import { pictureUrl } from '@/config/media'
 
 /** A target chosen by the server: a banner, the splash cover, a notice button or a push message. */
 export interface JumpLink {
@@ -16,7 +16,7 @@ export interface BannerRecord {
   jumpUrl?: string | null
 }
 
-/** A banner as the carousels draw it: the picture through `cdnUrl`, the jump as it came. */
+/** A banner as the carousels draw it: the picture through `pictureUrl`, the jump as it came. */
 export interface BannerItem extends JumpLink {
   img: string
 }
@@ -26,7 +26,7 @@ const jumpTypeOf = (v: unknown): JumpLink['jumpType'] => (typeof v === 'number' 
 
 export function toBannerItem(record: BannerRecord): BannerItem {
   return {
-    img: cdnUrl(typeof record.imgUrl === 'string' ? record.imgUrl : ''),
+    img: pictureUrl(record.imgUrl),
     jumpType: jumpTypeOf(record.jumpType),
     jumpUrl: typeof record.jumpUrl === 'string' ? record.jumpUrl : '',
   }

@@ -1,5 +1,7 @@
-import { settings } from '@/config/settings'
+import { staticImage, webImage } from '@/config/media'
 
-/** Artwork of the car pages: most lives under "/App/Cache/" of the static image host, a few labels on the web host. */
-export const cacheArt = (name: string) => `${settings.staticImgHost}/App/Cache/${name}`
-export const webArt = (path: string) => `${settings.webImgHost}${path}`
+/**
+ * A car page's picture named by its host and its path there: most artwork lives under "/App/Cache/" of the static
+ * image host (`cacheImage`), a few labels on the web host.
+ */
+export const hostedArt = ({ host, path }: { host: 'static' | 'web'; path: string }) => (host === 'web' ? webImage(path) : staticImage(path))

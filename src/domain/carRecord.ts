@@ -1,8 +1,10 @@
-import { cdnUrl } from '@/utils'
-import { carDetailUrl, newCarDetailUrl } from '@/router/links'
+import { cacheImage, pictureUrl } from '@/config/media'
+import { carDetailUrl, newCarDetailUrl, type RouteUrl } from '@/router/links'
 
-/** Badge tags; each is drawn as "/App/Cache/icon-cart-<tag>.svg" of the static image host. */
+/** Badge tags; each is drawn by its picture on the static image host. */
 export type CarBadge = 'sale' | 'new' | 'star' | 'love' | 'low' | 'jing' | 'pifa'
+
+export const badgePicture = (tag: string) => cacheImage(`icon-cart-${tag}.svg`)
 
 /** A car as the API lists it; only the fields the lists read are named. */
 export interface CarRecord {
@@ -107,7 +109,7 @@ export function carRecordsOf(data: unknown): CarRecord[] | undefined {
 /** Never fails: a field the record lacks is absent in the item. */
 export function toCarItem(record: CarRecord): CarListItem {
   const rec = (record ?? {}) as CarRecord
-  const item: CarListItem = { id: rec.id, img: cdnUrl(typeof rec.image === 'string' ? rec.image : ''), icons: badgesOf(rec) }
+  const item: CarListItem = { id: rec.id, img: pictureUrl(rec.image), icons: badgesOf(rec) }
   const put = (to: keyof CarListItem, value: unknown) => {
     if (value !== undefined) (item as unknown as Record<string, unknown>)[to] = value
   }
@@ -134,6 +136,6 @@ export function carCardMessage(item: CarListItem): CarCardMessage {
   }
 }
 
-export function detailUrlOf(item: Pick<CarListItem, 'id' | 'isSpecialNew'>): string {
+export function detailUrlOf(item: Pick<CarListItem, 'id' | 'isSpecialNew'>): RouteUrl {
   return item.isSpecialNew ? newCarDetailUrl(item.id) : carDetailUrl(item.id)
 }

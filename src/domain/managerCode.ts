@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { logger } from '@/config/logger'
 import { platform } from '@/platform'
 import { withPermission } from '@/lib/permision'
-import { cacheArt } from './carInfoArt'
+import { cacheImage } from '@/config/media'
 
 /** Where the WeChat jump opens the dealer's mini program: the same everywhere, whatever city is chosen. */
 export const MINI_PROGRAM_PATH = 'pages/Pulizia/Pulizia?Area=0'
@@ -15,7 +15,7 @@ export const MINI_PROGRAM_PATH = 'pages/Pulizia/Pulizia?Area=0'
  * so a name with "/", "?" or "#" still names one file; without a name there is no picture to load.
  */
 export function codeImageUrl(name: string): string {
-  return name ? cacheArt(`${encodeURIComponent(name)}.png`) : ''
+  return name ? cacheImage(`${encodeURIComponent(name)}.png`) : ''
 }
 
 /** The lookup key: the stored city index, 0 when nothing (or nothing readable) is stored. */
@@ -34,15 +34,32 @@ export function useManagerCode(onSaved: () => void) {
   const saving = ref(false)
   const codeUrl = computed(() => codeImageUrl(codeName.value))
 
-  // Lookups of successive shows may overlap; only the newest one may set the name.
-  let latest = 0
+  /** The last lookup failed: with no name yet there is no code to show, so the popup says so and offers another try. */
+  const failed = ref(false)
+
+  // Lookups of successive shows may overlap: an answer is taken unless a newer one was taken already, so a newer
+  // lookup that fails leaves the name of the last one that answered.
+  let asked = 0
+  let taken = 0
   async function lookUp(): Promise<void> {
-    const ticket = ++latest
-    const answer = await homeGetHousekeeper(lookupKey(platform.storage.get(storageKeys.areaIndex)))
-    if (ticket !== latest) return
+    const ticket = ++asked
+    const fail = () => {
+      if (ticket > taken) failed.value = true
+    }
+    let answer
+    try {
+      answer = await homeGetHousekeeper(lookupKey(platform.storage.get(storageKeys.areaIndex)))
+    } catch (failure) {
+      fail()
+      throw failure
+    }
     const data = answer?.data as { dValue?: unknown } | null | undefined
     const name = data && typeof data === 'object' ? data.dValue : undefined
-    if (typeof name === 'string' || typeof name === 'number') codeName.value = String(name)
+    if (typeof name !== 'string' && typeof name !== 'number') return fail()
+    if (ticket < taken) return
+    taken = ticket
+    codeName.value = String(name)
+    failed.value = false
   }
 
   async function openWechat(): Promise<void> {
@@ -87,5 +104,5 @@ export function useManagerCode(onSaved: () => void) {
     }
   }
 
-  return { codeName, codeUrl, lookUp, openWechat, saveCode }
+  return { codeName, codeUrl, failed, lookUp, openWechat, saveCode }
 }

@@ -1,7 +1,7 @@
 /** The dealer's showrooms: the records the list and detail pages show, the floor guide and the share payloads. */
 import type { SharePayload } from '@/components/share-all/types'
 import { openMapApp } from '@/utils/openMapApp'
-import { cacheArt } from './carInfoArt'
+import { cacheImage } from '@/config/media'
 
 export interface StoreFloor {
   description: string
@@ -72,7 +72,7 @@ export function floorAfterTap(floors: readonly StoreFloor[], open: number, tappe
 export const storeListShare = (): SharePayload => ({
   title: '车迷不可不逛的名车殿堂',
   content: 'Mirov（深圳）名车广场&Mirov（上海）名车广场，营业时间：08:30-21:30',
-  imgUrl: cacheArt('mddh-share.jpg'),
+  imgUrl: cacheImage('mddh-share.jpg'),
 })
 
 /** The detail page's payload, by the page's `id` read as a number: 1 the Shenzhen hall, any other the Shanghai one. */
@@ -81,13 +81,13 @@ export function storeDetailShare(id: unknown): SharePayload {
     return {
       title: 'Mirov（深圳）名车广场',
       content: '吉尼斯认证——全球最大二手车展厅！汇聚全球100+品牌，500+款车型，一站式逛遍全球好车！',
-      imgUrl: cacheArt('szzel-share.jpg'),
+      imgUrl: cacheImage('szzel-share.jpg'),
     }
   }
   return {
     title: 'Mirov（上海）名车广场',
     content: '超12万㎡汽车综合体，汇聚全球100+品牌，千台准新现车，一站式逛遍全球好车！',
-    imgUrl: cacheArt('shzel-share.jpg'),
+    imgUrl: cacheImage('shzel-share.jpg'),
   }
 }
 

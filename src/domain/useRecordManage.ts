@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { logger } from '@/config/logger'
+import { reportError } from '@/api/reportError'
 import type { ApiAnswer } from '@/api/types'
 import { emptySelection, isSelected, toggleAll, toggleSelected, type MemberRecord, type RecordId } from './memberRecords'
 
@@ -50,8 +50,8 @@ export function useRecordManage(shown: Ref<MemberRecord[]>) {
       leave()
       return true
     } catch (failure) {
-      // the request client has reported it; the selection and the mode stay
-      logger.warn('remove records', failure)
+      // said in a toast (once: a message the request client showed is not shown again); the selection and mode stay
+      void reportError(failure, 'remove records')
       return false
     } finally {
       removing = false

@@ -1,4 +1,5 @@
 import type { AppService, LaunchImageService, OrientationService } from './types'
+import { colors } from '@/styles/colors'
 
 export const orientation: OrientationService = {
   async lock(kind) {
@@ -23,7 +24,7 @@ export const launchImage: LaunchImageService = {
     // it never takes taps: a launch routine that fails to close it must not lock the app
     el.style.cssText =
       'position:fixed;inset:0;z-index:99998;display:flex;align-items:center;justify-content:center;' +
-      'background:#F8F8F8;color:#F17822;font-size:28px;font-weight:600;letter-spacing:2px;' +
+      `background:${colors.bgPage};color:${colors.brandOrange};font-size:28px;font-weight:600;letter-spacing:2px;` +
       'pointer-events:none;transition:opacity .3s'
     el.textContent = 'Mirov二手车'
     document.body.appendChild(el)
@@ -46,7 +47,7 @@ function endScreen() {
   el.setAttribute('role', 'status')
   el.style.cssText =
     'position:fixed;inset:0;z-index:99999;display:flex;align-items:center;justify-content:center;' +
-    'background:#F8F8F8;color:#666;font-size:16px;'
+    `background:${colors.bgPage};color:${colors.textSecondary};font-size:16px;`
   el.textContent = '应用已退出'
   document.body.replaceChildren(el)
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { closeTopLayer, hasOpenLayer, resetLayers } from '@/router/layers'
+import { isScrollLocked } from '@/router/scrollLock'
 import { ui } from './ui'
 
 async function settle() {
@@ -89,5 +90,23 @@ describe('ui feedback', () => {
     expect(closeTopLayer()).toBe(true)
     await viewed
     expect(hasOpenLayer()).toBe(false)
+  })
+
+  it("should hold the app's one scroll lock for the modal and the action sheet, without a body lock of Vant's own", async () => {
+    const vantLocked = () => document.body.classList.contains('van-overflow-hidden')
+    const answer = ui.modal({ content: '确定退出?' })
+    await settle()
+    expect([isScrollLocked(), vantLocked()]).toEqual([true, false])
+    closeTopLayer()
+    await answer
+
+    const chosen = ui.actionSheet({ itemList: ['拍照'] })
+    await settle()
+    expect([isScrollLocked(), vantLocked()]).toEqual([true, false])
+    closeTopLayer()
+    await settle()
+    document.querySelectorAll('.van-action-sheet').forEach((el) => el.dispatchEvent(new Event('transitionend')))
+    await chosen
+    expect(isScrollLocked()).toBe(false)
   })
 })

@@ -39,8 +39,9 @@ export const ui: UiService = {
       confirmButtonText: confirmText,
       cancelButtonColor: cancelColor,
       confirmButtonColor: confirmColor ?? 'var(--brand-orange)',
-      // the back button answers through the layer list, as a cancel
+      // the back button answers through the layer list, as a cancel; the list holds the app's one scroll lock for it
       closeOnPopstate: false,
+      lockScroll: false,
     }
     return new Promise<ModalResult>((resolve) => {
       let release = () => {}

@@ -41,6 +41,8 @@ export function showActionSheet(itemList: string[], title?: string): Promise<num
           cancelText: '取消',
           closeOnClickAction: true,
           closeOnPopstate: false,
+          // the layer list holds the app's one scroll lock for it
+          lockScroll: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => (chosen = index),
           onClose: release,

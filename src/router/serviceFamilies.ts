@@ -19,9 +19,14 @@ export type ServiceFamily = ServiceFamilyRow['family']
 /** Pages per family: one per area id 0..11. */
 export const FAMILY_PAGES = 12
 
+type PageNumber = 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12
+
+/** The route of a family's page: pages/F/F or pages/F/F2 … pages/F/F12 (one family at a time, never mixed). */
+export type FamilyRoute<F extends string = ServiceFamily> = F extends string ? `pages/${F}/${F}${'' | PageNumber}` : never
+
 /** Route paths of a family: pages/F/F (area id 0), pages/F/F2 … pages/F/F12 (area id 11). */
-export function familyRoutes(family: string): string[] {
-  return Array.from({ length: FAMILY_PAGES }, (_, i) => `pages/${family}/${family}${i === 0 ? '' : i + 1}`)
+export function familyRoutes<F extends string>(family: F): FamilyRoute<F>[] {
+  return Array.from({ length: FAMILY_PAGES }, (_, i) => `pages/${family}/${family}${i === 0 ? '' : i + 1}` as FamilyRoute<F>)
 }
 
 /** The page name of a route: its last segment (transfer5). */

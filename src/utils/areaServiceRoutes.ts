@@ -1,5 +1,5 @@
-import { go, storeDetailUrl } from '@/router/links'
-import { familyRoutes, serviceFamilyTable, type ServiceFamily } from '@/router/serviceFamilies'
+import { go, PAGE_URL, storeDetailUrl, type RouteUrl } from '@/router/links'
+import { familyRoutes, serviceFamilyTable, type FamilyRoute, type ServiceFamily } from '@/router/serviceFamilies'
 import { useAreas } from '@/store/areas'
 
 /**
@@ -15,28 +15,28 @@ export const AREA_IDS: readonly number[] = Array.from({ length: 12 }, (_, i) => 
  * Route without leading "/" of the page that serves `areaId` ("pages/transfer/transfer" for 0,
  * "pages/transfer/transfer5" for 4), named by the route table's own rule.
  */
-export function servicePageRoute(family: ServiceFamily, areaId: number): string {
+export function servicePageRoute(family: ServiceFamily, areaId: number): FamilyRoute {
   return familyRoutes(family)[areaId]
 }
 
 /** All 84 service routes, family by family, page 1 first. */
-export const serviceRoutes: readonly string[] = serviceFamilyTable.flatMap((f) =>
+export const serviceRoutes: readonly FamilyRoute[] = serviceFamilyTable.flatMap((f) =>
   AREA_IDS.map((id) => servicePageRoute(f.family, id)),
 )
 
 export interface ServiceRoute {
-  url: string
+  url: RouteUrl
   type: 'tab' | 'url'
 }
 
 export type RouteMap = Record<string, ServiceRoute>
 
-export const STORE_LIST_URL = '/pages/storeList/storeList'
+export const STORE_LIST_URL = PAGE_URL.storeList
 
 function routeMapOf(areaId: number): RouteMap {
   const map: RouteMap = {
-    Selection: { url: '/pages/buy/buy', type: 'tab' },
-    Evaluate: { url: '/pages/sale/sale', type: 'tab' },
+    Selection: { url: PAGE_URL.buy, type: 'tab' },
+    Evaluate: { url: PAGE_URL.sale, type: 'tab' },
   }
   for (const f of serviceFamilyTable) map[f.key] = { url: `/${servicePageRoute(f.family, areaId)}`, type: 'url' }
   map.StoreNavigation = { url: STORE_LIST_URL, type: 'url' }
@@ -54,7 +54,7 @@ export function chosenAreaId(areas: readonly { value?: unknown }[], index: numbe
 }
 
 /** Where a key leads for an area id: a tab switch, a page push, or nothing (undefined). */
-export function iconTarget(key: string, areaId: number): { kind: 'tab' | 'push'; url: string } | undefined {
+export function iconTarget(key: string, areaId: number): { kind: 'tab' | 'push'; url: RouteUrl } | undefined {
   if (!Number.isInteger(areaId) || areaId < 0 || areaId >= areaServiceRoutes.length) return undefined
   const map = areaServiceRoutes[areaId]
   const route = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined

@@ -1,5 +1,5 @@
-import { findRoute } from '@/router/routes'
-import { go, webPageUrl } from '@/router/links'
+import { tabBar } from '@/router/routes'
+import { go, routeUrlOf, webPageUrl } from '@/router/links'
 import { logger } from '@/config/logger'
 import { startZhiChi } from '@/lib/zhichi'
 import { setBackToHome } from '@/utils'
@@ -7,27 +7,20 @@ import type { JumpLink } from '@/domain/banner'
 
 export type { JumpLink }
 
-const TAB_PATHS = ['/pages/index/index', '/pages/buy/buy', '/pages/sale/sale', '/pages/collect/collect', '/pages/user/user']
-
-/** The route named by an app address ("/pages/x/y?q"), when it is one of the route table. */
-function routeOf(url: string): string | undefined {
-  const path = url.split('?')[0].replace(/^\//, '')
-  return findRoute(path) ? path : undefined
-}
+const TAB_URLS = tabBar.list.map((tab) => `/${tab.pagePath}`)
 
 const isWebAddress = (url: string) => /^https?:\/\/[^\s/]+/i.test(url)
 
 async function openPage(jump: JumpLink, jumpUrl: string): Promise<void> {
-  if (TAB_PATHS.some((tab) => jumpUrl.includes(tab))) {
-    if (!routeOf(jumpUrl.replace(/\s/g, ''))) return logger.warn('bannerJump: not a route', jumpUrl)
-    await go(jumpUrl, 'switchTab')
+  const url = routeUrlOf(jumpUrl.replace(/\s/g, ''))
+  if (!url) return logger.warn('bannerJump: not a route', jumpUrl)
+  if (TAB_URLS.some((tab) => jumpUrl.includes(tab))) {
+    await go(url, 'switchTab')
     return
   }
-  const url = jumpUrl.replace(/\s/g, '')
-  if (!routeOf(url)) return logger.warn('bannerJump: not a route', jumpUrl)
   const backTo = jump.isBackTo !== undefined && jump.isBackTo !== null && jump.isBackTo !== false && jump.isBackTo !== ''
   if (backTo) setBackToHome(true)
-  const opened = await go(url.startsWith('/') ? url : `/${url}`)
+  const opened = await go(url)
   // A page that did not open must not send a later back step home.
   if (!opened && backTo) setBackToHome(false)
 }

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
-import { appConfig } from '@/config/appConfig'
 import { navigateBack, switchTab, usePageContext, type PageContext } from '@/router'
+import { tryNavigation, PAGE_URL } from '@/router/links'
 import { pageRoot } from '@/router/stack'
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -45,20 +45,8 @@ export class Shuffler<T> {
   }
 }
 
-/** Image paths of API answers: relative ones hang off the image base as they are, whole addresses pass. */
-export function cdnUrl(path = ''): string {
-  if (!path) return appConfig.cdnPrefix
-  if (path.startsWith('http')) return path
-  return appConfig.cdnPrefix + path
-}
-
-const PLACEHOLDER_PICTURE = 'Source/image/2023/08/19/450.png'
-
-/** The stored picture a list shows for a record without one, under the image base whether or not it ends with "/". */
-export function placeholderPicture(): string {
-  const base = cdnUrl()
-  return base.endsWith('/') ? base + PLACEHOLDER_PICTURE : `${base}/${PLACEHOLDER_PICTURE}`
-}
+/** The image-address rule of API answers under its own name; it lives with every other picture address. */
+export { pictureUrl as cdnUrl } from '@/config/media'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -104,11 +92,14 @@ export function setBackToHome(value: boolean): void {
   backToHome = value
 }
 
-/** The back action of headers and pages: home tab after a back-to-home jump, else one page back. */
-export function goBack(_event?: unknown): Promise<void> {
+/**
+ * The back action of headers and pages: home tab after a back-to-home jump, else one page back. It never rejects:
+ * a refused step is logged like any navigation, and the answer says whether the member moved.
+ */
+export function goBack(_event?: unknown): Promise<boolean> {
   if (backToHome) {
     backToHome = false
-    return switchTab({ url: '/pages/index/index' })
+    return tryNavigation('switchTab', PAGE_URL.index, () => switchTab({ url: PAGE_URL.index }))
   }
-  return navigateBack({ delta: 1 })
+  return tryNavigation('navigateBack', 1, () => navigateBack({ delta: 1 }))
 }

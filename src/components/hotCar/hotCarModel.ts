@@ -1,6 +1,6 @@
 import type { ApiAnswer } from '@/api/types'
 import { carRecordsOf, type CarRecord } from '@/domain/carRecord'
-import { resultsUrl } from '@/router/links'
+import { resultsUrl, type RouteUrl } from '@/router/links'
 
 export interface HotTab {
   id: string | number
@@ -37,7 +37,7 @@ export function tabSearchBody(tab: HotTab): Record<string, unknown> {
 }
 
 /** Where "查看更多" leads: the results page, with the tab handed over in the `data` query when one is current. */
-export function moreUrl(tab: HotTab | null): string {
+export function moreUrl(tab: HotTab | null): RouteUrl {
   if (isHotList(tab)) return resultsUrl()
   const t = tab as HotTab
   return resultsUrl({ data: { [t.param]: { id: t.id, title: t.title, param: t.param, value: t.value } } })

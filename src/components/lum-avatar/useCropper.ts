@@ -11,6 +11,7 @@ import {
 } from './geometry'
 import { saturatePixels } from './colour'
 import { settingsOf, type CropParams, type CropSettings } from './settings'
+import { colors } from '@/styles/colors'
 
 export interface CropperProps {
   avatarSrc?: string
@@ -165,10 +166,10 @@ export function useCropper(props: CropperProps, emit: CropperEmit, canvases: Cro
     ctx.clearRect(0, 0, win.width, win.height)
     ctx.fillStyle = 'rgba(0, 0, 0, 0.5)'
     for (const band of surroundOf(frame, win.width, win.height)) ctx.fillRect(band.left, band.top, band.width, band.height)
-    ctx.strokeStyle = '#ffffff'
+    ctx.strokeStyle = colors.cropFrame
     ctx.lineWidth = 3
     ctx.strokeRect(frame.left, frame.top, frame.width, frame.height)
-    ctx.strokeStyle = '#ff0000'
+    ctx.strokeStyle = colors.cropCorner
     ctx.beginPath()
     for (const [a, b] of cornerMarks(frame)) {
       ctx.moveTo(a.x, a.y)
@@ -184,7 +185,7 @@ export function useCropper(props: CropperProps, emit: CropperEmit, canvases: Cro
     const area = win.height - BAR_HEIGHT
     if (background.value) ctx.drawImage(background.value, 0, 0, win.width, area)
     else {
-      ctx.fillStyle = '#000000'
+      ctx.fillStyle = colors.bgMedia
       ctx.fillRect(0, 0, win.width, area)
     }
     if (!picture.value) return
@@ -413,7 +414,7 @@ export function useCropper(props: CropperProps, emit: CropperEmit, canvases: Cro
       const ctx = contextOf(canvases.prv.value, win.dpr)
       if (!ctx) throw new Error('no preview canvas')
       prv = previewRect(frame.width, frame.height, win.width, prvHeight.value)
-      ctx.fillStyle = '#000000'
+      ctx.fillStyle = colors.bgMedia
       ctx.fillRect(0, 0, win.width, prvHeight.value)
       ctx.drawImage(shot, prv.left, prv.top, prv.width, prv.height)
       prvImgData = undefined

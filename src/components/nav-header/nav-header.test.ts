@@ -4,6 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import NavHeader from './nav-header.vue'
 import NavHeaderNoimg from '@/components/nav-headernoimg/nav-headernoimg.vue'
 import { setBackToHome } from '@/utils'
+import { platform } from '@/platform'
+import { hasOpenLayer } from '@/router/layers'
 
 const calls = vi.hoisted(() => [] as string[])
 vi.mock('@/router', () => ({
@@ -16,7 +18,11 @@ vi.mock('@/router', () => ({
 // The panels have tests of their own; here only who is created, with what, and what happens at `clone`.
 vi.mock('@/components/share-all/share-all.vue', () => ({ default: stubPanel('share-all') }))
 vi.mock('@/components/share-all/share-noimg.vue', () => ({ default: stubPanel('share-noimg') }))
-vi.mock('@/components/share-consultation/share-consultation.vue', () => ({ __esModule: true, default: stubPanel('share-consultation') }))
+const code = vi.hoisted(() => ({ offline: false }))
+vi.mock('@/components/share-consultation/share-consultation.vue', () => {
+  if (code.offline) throw new Error('Failed to fetch dynamically imported module')
+  return { __esModule: true, default: stubPanel('share-consultation') }
+})
 function stubPanel(name: string) {
   return defineComponent({
     name,
@@ -93,6 +99,25 @@ describe.each(headers)('%s', (name, Header) => {
 })
 
 describe('nav-header on an article', () => {
+  it('should give the tab bar back and say so when the article panel cannot be fetched, and open it once online', async () => {
+    // before any other test opens the article panel, so its code has not been fetched yet
+    code.offline = true
+    const toast = vi.spyOn(platform.ui, 'toast')
+    const wrapper = mount(NavHeader, { props: { isShare: true, isInformation: true, shares } })
+    await wrapper.find('[aria-label="分享"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.stub-share-consultation').exists()).toBe(false)
+    expect(calls).toEqual(['hideTabBar', 'showTabBar'])
+    expect(hasOpenLayer()).toBe(false)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '分享加载失败，请检查网络后重试' }))
+
+    code.offline = false
+    await wrapper.find('[aria-label="分享"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.stub-share-consultation').exists()).toBe(true)
+    toast.mockRestore()
+  })
+
   it('should open the article poster panel (share-all while there is none) and show the tab bar after it closes', async () => {
     const wrapper = mount(NavHeader, { props: { isShare: true, isInformation: true, shares } })
     await wrapper.find('[aria-label="分享"]').trigger('click')

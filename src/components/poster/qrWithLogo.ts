@@ -1,4 +1,5 @@
 import type { PosterBox } from '@/platform/share/poster'
+import { colors } from '@/styles/colors'
 
 export interface QrWithLogoOptions {
   /** What the code encodes: the share link. */
@@ -35,8 +36,8 @@ export function qrWithLogo(o: QrWithLogoOptions): PosterBox {
         src: o.logoSrc,
         style:
           `position:absolute;left:${o.logoLeft ?? centred}px;top:${o.logoTop ?? centred}px;` +
-          `width:${o.logoSize}px;height:${o.logoSize}px;box-sizing:content-box;border:1px solid #ffffff;` +
-          'border-radius:3px;background:#ffffff;object-fit:cover;',
+          `width:${o.logoSize}px;height:${o.logoSize}px;box-sizing:content-box;border:1px solid ${colors.bgCard};` +
+          `border-radius:3px;background:${colors.bgCard};object-fit:cover;`,
       },
     ],
   }

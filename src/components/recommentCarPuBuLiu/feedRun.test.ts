@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFeedRun, type FeedQuery } from './feedRun'
-import type { RecommendationFeed } from './feedModel'
+import type { RecommendationFeed } from './homeFeedModel'
 
 const page = (p: number): RecommendationFeed => ({
   cars: [1, 2, 3].map((k) => ({ id: p * 100 + k, carName: `car ${p}-${k}` })),

@@ -3,7 +3,7 @@ import type { ApiAnswer, PagedStatus } from '@/api/types'
 import type { RecommendationQuery as FeedQuery } from '@/domain/recommendation'
 import {
   buildFeedItems, FeedIndex, newPlacement, newRequertCode, placeFeedItems, type FeedItem, type RecommendationFeed,
-} from './feedModel'
+} from './homeFeedModel'
 
 export const FEED_PAGE_SIZE = 20
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { toCarItem } from '@/domain/carRecord'
-import type { FeedItem } from './feedModel'
+import type { FeedItem } from './homeFeedModel'
 import FeedTile from './feedTile.vue'
 
 const carTile = (record: Record<string, unknown>): FeedItem =>

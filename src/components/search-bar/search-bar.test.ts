@@ -30,7 +30,7 @@ vi.mock('@/components/share-all/lazyPanel', () => {
     load: async () => !code.offline,
     prefetch: () => void code.prefetched++,
   })
-  return { shareAllPanel: panel(ShareAllStub), shareNoimgPanel: panel(ShareNoimgStub) }
+  return { shareAllPanel: panel(ShareAllStub), shareNoimgPanel: panel(ShareNoimgStub), PANEL_CODE_FAILED: '分享加载失败，请检查网络后重试' }
 })
 const SearchBar = (await import('./search-bar.vue')).default
 

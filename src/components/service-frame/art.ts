@@ -1,8 +1,8 @@
-import { settings } from '@/config/settings'
+import { staticImage } from '@/config/media'
 
-/** Page artwork of the service pages lives on the static image host under its own path ("/App/Cache/…", "/1920/…"). */
-export const staticArt = (path: string) => `${settings.staticImgHost}${path}`
-
-/** A picture that is either page artwork on the image host or a file shipped with the app. */
+/**
+ * A picture that is either page artwork on the image host (under its own path there: "/App/Cache/…", "/1920/…") or
+ * a file shipped with the app.
+ */
 export type ArtSource = { host: string } | { shipped: string }
-export const artOf = (source: ArtSource) => ('host' in source ? staticArt(source.host) : source.shipped)
+export const artOf = (source: ArtSource) => ('host' in source ? staticImage(source.host) : source.shipped)

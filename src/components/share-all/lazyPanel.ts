@@ -39,6 +39,10 @@ export function lazyPanel(loader: () => Promise<{ default: Component }>): LazyPa
   }
 }
 
-/** The poster panel and the link panel, fetched once for every page that shows them. */
+/** What the member is told when a panel's code cannot be had. */
+export const PANEL_CODE_FAILED = '分享加载失败，请检查网络后重试'
+
+/** The poster panel, the link panel and the article poster panel, fetched once for every page that shows them. */
 export const shareAllPanel = lazyPanel(() => import('./share-all.vue'))
 export const shareNoimgPanel = lazyPanel(() => import('./share-noimg.vue'))
+export const shareConsultationPanel = lazyPanel(() => import('@/components/share-consultation/share-consultation.vue'))

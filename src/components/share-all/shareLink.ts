@@ -1,10 +1,11 @@
 import { appConfig } from '@/config/appConfig'
-import { settings } from '@/config/settings'
+import { cacheImage } from '@/config/media'
 import { getCurrentPages } from '@/router'
+import { ROUTE } from '@/router/routes'
 import { sharedFilterQuery, type ShareableFilterForm } from '@/domain/filter/sharedFilterLink'
 
 /** The route whose share link carries the filter record. */
-export const RESULTS_ROUTE = 'pages/buycopypageTwo/buy'
+export const RESULTS_ROUTE = ROUTE.buycopypageTwo
 
 function topPage() {
   const pages = getCurrentPages()
@@ -29,4 +30,4 @@ export function routeShareLink(form?: ShareableFilterForm): string {
 }
 
 /** The card thumbnail of every WeChat share of the panels. */
-export const shareThumbnail = () => `${settings.staticImgHost}/App/Cache/180x180.png`
+export const shareThumbnail = () => cacheImage('180x180.png')

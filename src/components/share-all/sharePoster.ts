@@ -1,5 +1,6 @@
 import type { PosterLayout } from '@/platform/share/poster'
 import { qrWithLogo } from '@/components/poster/qrWithLogo'
+import { cacheImage } from '@/config/media'
 
 /** CSS `url()` of an address, quoted so blanks and brackets in it cannot end the value. */
 const cssUrl = (address: string) => `url("${address.replace(/["\\\n]/g, (c) => encodeURIComponent(c))}")`
@@ -8,7 +9,7 @@ const cssUrl = (address: string) => `url("${address.replace(/["\\\n]/g, (c) => e
  * The page poster of `share-all`: the page's picture over the whole root and, bottom right, the QR code of the share
  * link with the dealer's logo over its centre.
  */
-export function shareAllPoster(link: string, imgUrl: string, staticImgHost: string): PosterLayout {
+export function shareAllPoster(link: string, imgUrl: string, staticImgHost?: string): PosterLayout {
   return {
     children: [
       {
@@ -22,7 +23,7 @@ export function shareAllPoster(link: string, imgUrl: string, staticImgHost: stri
         style: 'position:absolute;width:90%;bottom:65px;left:15px;display:flex;justify-content:flex-end;align-items:flex-end;',
         children: [
           // 30 px from the row's right end and 32 px from its bottom: the 14 px logo box over the 75 px code's centre.
-          qrWithLogo({ text: link, size: 75, logoSrc: `${staticImgHost}/App/Cache/pLogo.png`, logoSize: 12, logoLeft: 31, logoTop: 29 }),
+          qrWithLogo({ text: link, size: 75, logoSrc: cacheImage('pLogo.png', staticImgHost), logoSize: 12, logoLeft: 31, logoTop: 29 }),
         ],
       },
     ],

@@ -1,3 +1,4 @@
+import { colors } from '@/styles/colors'
 /** What a page hands to `share-all` and `share-noimg` (the latter does not use `imgUrl`). */
 export interface SharePayload {
   /** Link title of the WeChat share. */
@@ -22,4 +23,4 @@ export type ShareBarButton = { key: string; label: string } & (
   | { picture: string }
 )
 
-export const WECHAT_GREEN = '#07c160'
+export const WECHAT_GREEN = colors.wechatGreen

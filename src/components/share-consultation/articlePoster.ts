@@ -1,6 +1,8 @@
 import type { PosterLayout, PosterNode } from '@/platform/share/poster'
 import { POSTER_HEIGHT, POSTER_WIDTH } from '@/platform/share/poster'
 import { qrWithLogo } from '@/components/poster/qrWithLogo'
+import { cacheImage } from '@/config/media'
+import { colors } from '@/styles/colors'
 
 export interface ArticlePosterInput {
   title: string
@@ -9,7 +11,8 @@ export interface ArticlePosterInput {
   image: string
   /** What the QR code carries: the share link. */
   link: string
-  staticImgHost: string
+  /** The app's static image host unless given. */
+  staticImgHost?: string
 }
 
 const CARD_WIDTH = 327
@@ -18,7 +21,7 @@ const CARD_WIDTH = 327
 export function articlePosterLayout(p: ArticlePosterInput): PosterLayout {
   const picture: PosterNode = p.image
     ? { type: 'image', name: 'article-picture', src: p.image, style: `display:block;width:${CARD_WIDTH}px;height:184px;object-fit:cover;border-radius:10px 10px 0 0;` }
-    : { type: 'box', name: 'article-picture', style: `width:${CARD_WIDTH}px;height:184px;border-radius:10px 10px 0 0;background:#f2ede8;` }
+    : { type: 'box', name: 'article-picture', style: `width:${CARD_WIDTH}px;height:184px;border-radius:10px 10px 0 0;background:${colors.bgPosterPicture};` }
   return {
     width: POSTER_WIDTH,
     height: POSTER_HEIGHT,
@@ -26,7 +29,7 @@ export function articlePosterLayout(p: ArticlePosterInput): PosterLayout {
       {
         type: 'image',
         name: 'background',
-        src: `${p.staticImgHost}/App/Cache/zxbg.jpg`,
+        src: cacheImage('zxbg.jpg', p.staticImgHost),
         style: `position:absolute;left:0;top:0;width:${POSTER_WIDTH}px;height:100%;object-fit:cover;`,
       },
       {
@@ -38,16 +41,16 @@ export function articlePosterLayout(p: ArticlePosterInput): PosterLayout {
           {
             type: 'box',
             name: 'text-block',
-            style: `width:${CARD_WIDTH}px;height:333px;text-align:left;background:#ffffff;overflow:hidden;`,
+            style: `width:${CARD_WIDTH}px;height:333px;text-align:left;background:${colors.bgCard};overflow:hidden;`,
             children: [
-              { type: 'text', name: 'title', text: p.title, style: 'margin:15px;font-size:17px;font-weight:bold;line-height:1.4;color:#222222;' },
-              { type: 'box', name: 'rule', style: 'width:90%;height:1px;margin-left:20px;background:#dacfc4;' },
+              { type: 'text', name: 'title', text: p.title, style: `margin:15px;font-size:17px;font-weight:bold;line-height:1.4;color:${colors.textStrong};` },
+              { type: 'box', name: 'rule', style: `width:90%;height:1px;margin-left:20px;background:${colors.rulePoster};` },
               {
                 type: 'text',
                 name: 'summary',
                 text: p.content,
                 style:
-                  'width:90%;margin:16px 20px;font-size:14px;line-height:30px;max-height:150px;color:#666666;overflow:hidden;' +
+                  `width:90%;margin:16px 20px;font-size:14px;line-height:30px;max-height:150px;color:${colors.textSecondary};overflow:hidden;` +
                   'display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:5;word-break:break-all;',
               },
             ],
@@ -57,9 +60,9 @@ export function articlePosterLayout(p: ArticlePosterInput): PosterLayout {
       {
         type: 'box',
         name: 'code-frame',
-        style: 'position:absolute;right:20px;bottom:50px;border:5px solid #ffffff;background:#ffffff;',
+        style: `position:absolute;right:20px;bottom:50px;border:5px solid ${colors.bgCard};background:${colors.bgCard};`,
         children: [
-          qrWithLogo({ text: p.link, size: 75, logoSrc: `${p.staticImgHost}/App/Cache/pLogo.png`, logoSize: 16, logoLeft: 28, logoTop: 28 }),
+          qrWithLogo({ text: p.link, size: 75, logoSrc: cacheImage('pLogo.png', p.staticImgHost), logoSize: 16, logoLeft: 28, logoTop: 28 }),
         ],
       },
     ],

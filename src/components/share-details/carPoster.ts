@@ -1,6 +1,8 @@
 import type { PosterLayout, PosterNode } from '@/platform/share/poster'
 import type { CarShareInfo } from '@/domain/carInfo'
 import { qrWithLogo } from '@/components/poster/qrWithLogo'
+import { cacheImage } from '@/config/media'
+import { colors } from '@/styles/colors'
 
 export const CAR_POSTER_WIDTH = 375
 export const CAR_POSTER_HEIGHT = 812
@@ -17,17 +19,17 @@ const figure = (value: string, caption: string, ruled: boolean): PosterNode[] =>
     name: 'figure',
     style: 'display:flex;flex-direction:column;align-items:center;min-width:0;',
     children: [
-      { type: 'text', text: value, style: 'font-size:16px;color:#222222;white-space:nowrap;' },
-      { type: 'text', text: caption, style: 'font-size:12px;color:#9c9c9e;margin-top:4px;' },
+      { type: 'text', text: value, style: `font-size:16px;color:${colors.textStrong};white-space:nowrap;` },
+      { type: 'text', text: caption, style: `font-size:12px;color:${colors.textCaption};margin-top:4px;` },
     ],
   },
   ...(ruled
-    ? [{ type: 'box', name: 'rule', style: 'width:1px;height:25px;background:#dddddd;margin-left:20px;flex:none;' } as PosterNode]
+    ? [{ type: 'box', name: 'rule', style: `width:1px;height:25px;background:${colors.ruleFigure};margin-left:20px;flex:none;` } as PosterNode]
     : []),
 ]
 
 /** The car poster: background, car picture, the info card and the QR code of the share link. */
-export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost: string): PosterLayout {
+export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost?: string): PosterLayout {
   const gift = share.isBonusGift === 1
   const height = gift ? CAR_POSTER_GIFT_HEIGHT : CAR_POSTER_HEIGHT
   const cardTop = Math.round(height * (gift ? 0.455 : 0.47) * 100) / 100
@@ -38,7 +40,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
     style:
       `position:absolute;left:23px;top:${cardTop}px;width:327px;height:284px;box-sizing:border-box;` +
       'display:flex;flex-direction:column;align-items:center;text-align:center;font-size:16px;overflow:hidden;' +
-      'background:linear-gradient(180deg,#ffffff 0%,#f5ebe3 100%);',
+      `background:linear-gradient(180deg,${colors.bgCard} 0%,${colors.tintOrangePosterCard} 100%);`,
     children: [
       // A picture that cannot load fails the whole export, so a missing address keeps only its room.
       share.brandImg
@@ -49,7 +51,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         name: 'car-name',
         text: text(share.carName),
         style:
-          'align-self:stretch;margin:5px 10px 0;text-align:left;font-weight:bold;font-size:16px;color:#222222;' +
+          `align-self:stretch;margin:5px 10px 0;text-align:left;font-weight:bold;font-size:16px;color:${colors.textStrong};` +
           'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;',
       },
       {
@@ -65,7 +67,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
       {
         type: 'box',
         name: 'price',
-        style: 'display:flex;align-items:baseline;justify-content:center;gap:3px;color:#ed7020;',
+        style: `display:flex;align-items:baseline;justify-content:center;gap:3px;color:${colors.priceOrange};`,
         children: [
           { type: 'text', text: text(share.carPriceTitle), style: 'font-size:16px;' },
           { type: 'text', name: 'price-figure', text: text(share.carPrice), style: 'font-size:24px;font-weight:bold;' },
@@ -76,7 +78,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         type: 'text',
         name: 'price-notes',
         text: text(share.coverChargeMark) + text(share.vipPriceText),
-        style: 'font-size:14px;color:#666666;margin:4px 0 5px;',
+        style: `font-size:14px;color:${colors.textSecondary};margin:4px 0 5px;`,
       },
       ...(gift
         ? [
@@ -85,8 +87,8 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
               name: 'gift',
               text: text(share.bonusGiftText) + text(share.bonusGiftPrice),
               style:
-                'width:80%;box-sizing:border-box;padding:10px;margin-bottom:5px;border-radius:8px;background:#409248;' +
-                'color:#ffffff;font-size:12px;',
+                `width:80%;box-sizing:border-box;padding:10px;margin-bottom:5px;border-radius:8px;background:${colors.giftGreen};` +
+                `color:${colors.textOnFill};font-size:12px;`,
             } as PosterNode,
           ]
         : []),
@@ -94,7 +96,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         type: 'box',
         name: 'loan',
         style:
-          'width:80%;box-sizing:border-box;padding:10px;border-radius:5px;background:#fbe3cf;color:#ed7020;' +
+          `width:80%;box-sizing:border-box;padding:10px;border-radius:5px;background:${colors.tintOrangePoster};color:${colors.priceOrange};` +
           'font-size:11.3px;display:flex;justify-content:space-between;',
         children: [
           { type: 'text', text: text(share.loanShoufuPrice) },
@@ -113,7 +115,7 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         name: 'background',
         style:
           'position:absolute;left:0;top:0;width:100%;height:100%;' +
-          `background-image:url("${staticImgHost}/App/Cache/pbg.jpg");background-size:100% 100%;`,
+          `background-image:url("${cacheImage('pbg.jpg', staticImgHost)}");background-size:100% 100%;`,
       },
       card,
       {
@@ -122,14 +124,14 @@ export function carPosterLayout(share: CarShareInfo, link: string, staticImgHost
         src: text(share.image),
         style:
           `position:absolute;left:23px;top:${pictureTop}px;width:327px;height:188px;object-fit:contain;` +
-          'border-radius:10px 10px 0 0;background:#ffffff;',
+          `border-radius:10px 10px 0 0;background:${colors.bgCard};`,
       } as PosterNode,
       {
         type: 'box',
         name: 'qr-block',
-        style: 'position:absolute;right:20px;bottom:40px;padding:5px;background:#ffffff;',
+        style: `position:absolute;right:20px;bottom:40px;padding:5px;background:${colors.bgCard};`,
         children: [
-          qrWithLogo({ text: link, size: 96, logoSrc: `${staticImgHost}/App/Cache/pLogo.png`, logoSize: 16, logoLeft: 38, logoTop: 38 }),
+          qrWithLogo({ text: link, size: 96, logoSrc: cacheImage('pLogo.png', staticImgHost), logoSize: 16, logoLeft: 38, logoTop: 38 }),
         ],
       },
     ],

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { carPropertyGetCarEnergyOptionList, carPropertyGetCarModelList, carPropertyGetCarOrderList, carPropertyGetCarPriceList, carPropertyGetCarSeriesList } from '@/api/carProperty'
-import { settings } from '@/config/settings'
+import { brandLogo, brandLogoUrl } from '@/config/media'
 import { anyEnergy, isChosen } from './form'
 import { optionList } from './handover'
 import type { FilterOption } from './types'
@@ -62,12 +62,6 @@ export function sameOption(a: { id?: unknown }, b: { id?: unknown }): boolean {
 
 /** A brand's logo: its own full address, a path on the brand picture host, or the host's picture named by the id. */
 export function brandLogoOf(brand: FilterOption): string {
-  const url = brand.imgUrl ?? ''
-  if (url.startsWith('http')) return url
-  if (url.startsWith('/App/')) return `${settings.brandImgHost}${url}`
-  return isChosen(brand) ? brandLogoById(brand.id) : ''
+  return brandLogoUrl(brand.imgUrl, () => (isChosen(brand) ? brandLogo(brand.id) : ''))
 }
 
-export function brandLogoById(id: string | number): string {
-  return `${settings.brandImgHost}/App/imgs/256/${id}.png`
-}

@@ -5,10 +5,10 @@ import { logger } from '@/config/logger'
 import { useGlobalConf } from '@/store/globalConf'
 import { useUserInfo } from '@/store/userInfo'
 import { navigateTo } from '@/router'
+import { loginUrl } from '@/router/links'
 import { openLayer } from '@/router/layers'
 import { toastAndWait } from '@/utils'
 
-const LOGIN_PAGE = '/pages/login/login'
 const TOKEN_TIMEOUT_MS = 10000
 const PREWARM_TIMEOUT_MS = 5000
 const DEFAULT_WINDOW_HEIGHT = 830
@@ -123,7 +123,7 @@ function quitPage(): void {
 }
 
 function toLoginPage(): void {
-  navigateTo({ url: LOGIN_PAGE }).catch((failure: unknown) => logger.warn('open login page', failure))
+  navigateTo({ url: loginUrl() }).catch((failure: unknown) => logger.warn('open login page', failure))
 }
 
 async function onTokenResult(result: OneLoginResult): Promise<void> {

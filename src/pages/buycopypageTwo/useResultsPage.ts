@@ -1,15 +1,16 @@
 import { computed, onMounted, reactive, ref, watch, type Ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, pageScrollTo, usePageContext } from '@/router'
-import { brandPickerUrl, go } from '@/router/links'
+import { brandPickerUrl, go, PAGE_URL } from '@/router/links'
 import { replacePageQuery } from '@/router/stack'
 import { reportError } from '@/api/reportError'
 import { platform } from '@/platform'
+import { brandLogo as logoOfBrand } from '@/config/media'
 import { useAreas } from '@/store/areas'
 import { filterBus } from '@/utils/eventBus'
 import {
   BRAND_NAV, ENERGY_NAV, MILEAGE_CHIPS, ageRangeOfYearChip, anyEnergy, applyBrandPick, applyEnergyPick, applyResultsPageQuery, applySearchPick,
-  brandLogoById, brandLogoOf, clearHandOver, emptyFilterForm, emptyOption, filterChips, isBrandResetKey, isChosen,
+  brandLogoOf, clearHandOver, emptyFilterForm, emptyOption, filterChips, isBrandResetKey, isChosen,
   isUsablePrice, loadCarTypeOptions, loadEnergyOptions, loadPriceOptions, loadSortOptions, mileageChipIndex, optionList,
   parseResultsPageQuery, rangeLabel, resetField, resultsSearchQuery, resultsYearChips, sameOption, stopListening,
   navRowItems, takeStored, watchBrandSeries,
@@ -199,7 +200,7 @@ export function useResultsPage(root: Ref<HTMLElement | null>) {
     (data, id) => {
       if (!data) return
       seriesList.value = optionList(data)
-      if (String(form.brandType.id) === String(id)) form.brandType.imgUrl = brandLogoById(id)
+      if (String(form.brandType.id) === String(id)) form.brandType.imgUrl = logoOfBrand(id)
     },
     report,
     // a brand handed over by the picker is already in the form when the page starts watching
@@ -228,7 +229,7 @@ export function useResultsPage(root: Ref<HTMLElement | null>) {
       resetField(form, 'carSeriesType')
     }
     setTimeout(() => {
-      if (chips.value.length < 1) void go('/pages/buy/buy', 'switchTab')
+      if (chips.value.length < 1) void go(PAGE_URL.buy, 'switchTab')
     }, 100)
     list.scheduleRefresh()
   }

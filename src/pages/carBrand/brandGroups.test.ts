@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { groupBrands, logoUrl, readPickerQuery, resetKeys } from './brandGroups'
+import { groupBrands, readPickerQuery, resetKeys } from './brandGroups'
 
 const b = (id: number, content: unknown) => ({ id, title: `b${id}`, imgUrl: '', content })
 
@@ -37,17 +37,5 @@ describe('readPickerQuery', () => {
 
   it('names brand and series chips for "不限品牌", in chip order', () => {
     expect(resetKeys([...chips, { key: 'priceType' }, { key: 'brandType' }])).toEqual(['brandType', 'carSeriesType', 'brandType'])
-  })
-})
-
-describe('logoUrl', () => {
-  const cdn = (p: string) => `https://cdn/${p}`
-  it.each([
-    ['https://x/y.png', 'https://x/y.png'],
-    ['/App/imgs/256/3.png', 'https://brand/App/imgs/256/3.png'],
-    ['logo/3.png', 'https://cdn/logo/3.png'],
-    [undefined, 'https://cdn/'],
-  ])('places %j', (img, expected) => {
-    expect(logoUrl(img, 'https://brand', cdn)).toBe(expected)
   })
 })

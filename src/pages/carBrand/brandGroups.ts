@@ -76,11 +76,3 @@ export function resetKeys(words: FilterChipLike[]): Array<'brandType' | 'carSeri
     .map((w) => w.key)
     .filter((k): k is 'brandType' | 'carSeriesType' => k === 'brandType' || k === 'carSeriesType')
 }
-
-/** A logo address as the brand list gives it: whole, on the brand-logo host, or an image path. */
-export function logoUrl(imgUrl: unknown, brandImgHost: string, cdnUrl: (p: string) => string): string {
-  const text = typeof imgUrl === 'string' ? imgUrl : ''
-  if (text.startsWith('http')) return text
-  if (text.startsWith('/App/')) return `${brandImgHost}${text}`
-  return cdnUrl(text)
-}

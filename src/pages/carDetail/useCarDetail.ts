@@ -1,6 +1,7 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { carPictureViewerUrl, carPicturesUrl, go, loginUrl } from '@/router/links'
+import { carPictureViewerUrl, carPicturesUrl, go, loginUrl, PAGE_URL } from '@/router/links'
+import { ROUTE } from '@/router/routes'
 import { useLayer } from '@/router/layers'
 import { systemContactLog, systemLog } from '@/api/system'
 import { carDetailCancelCollect, carDetailCollect, carDetailGetCarInfo, carDetailGetIsCollect, carDetailShare, carDetailView } from '@/api/carDetail'
@@ -219,14 +220,14 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
 
   function crumbJump(n: 1 | 2 | 3): void {
     if (n === 1) {
-      void go('/pages/buy/buy', 'switchTab')
+      void go(PAGE_URL.buy, 'switchTab')
       return
     }
     const car = record.value
     const brand = { id: car.carBrandId, title: car.carBrand, value: car.carBrandId }
     const series = n === 3 ? { id: car.carSeriesId, title: car.carSeries, value: car.carSeriesId } : {}
     filterBus.emit('selectBrand', { brand, series })
-    void go('/pages/buycopypageTwo/buy', 'redirectTo')
+    void go(PAGE_URL.buycopypageTwo, 'redirectTo')
   }
 
   function switchPictureCategory(key: PictureKey): void {
@@ -251,17 +252,17 @@ export function useCarDetail(panel: Ref<PosterPanel | null | undefined>) {
   }
 
   function goTradeIn(): void {
-    void go('/pages/sale/sale', 'switchTab')
+    void go(PAGE_URL.sale, 'switchTab')
     systemLog({
         operateType: 2,
-        operateMenu: 'pages/sale/sale',
+        operateMenu: ROUTE.sale,
         operateMenuName: `详情置换（${settings.tradeInStaffName}）`,
       })
       .catch(failed('goTradeIn'))
   }
 
   function goBuy(): void {
-    void go('/pages/buy/buy', 'reLaunch')
+    void go(PAGE_URL.buy, 'reLaunch')
   }
 
   return {

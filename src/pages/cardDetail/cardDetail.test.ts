@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerFail, answerStatus } from '../../../test/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { setPlatform } from '@/platform'
 
 
@@ -54,16 +54,44 @@ describe('member car page', () => {
     expect(footer(p)).toBe('没有更多数据了')
   })
 
-  it.each([
-    ['no usable price', { '/MemberCar/GetCarDetail': detail({ carPrice: null }) }, '没有更多数据了', true],
-    ['a failed record', { '/MemberCar/GetCarDetail': answerStatus(500) }, '没有更多数据了', false],
-    ['no record', { '/MemberCar/GetCarDetail': null }, '没有更多数据了', false],
-  ])('should search nothing with %s', async (_case, answers, footerText, pictures) => {
-    const p = await open(answers)
+  it('should search nothing for a car without a usable price', async () => {
+    const p = await open({ '/MemberCar/GetCarDetail': detail({ carPrice: null }) })
     await p.reachBottom()
     expect(searches(p)).toHaveLength(0)
-    expect(footer(p)).toBe(footerText)
-    expect(p.wrapper.find('[data-testid="picture-counter"]').exists()).toBe(pictures)
+    expect(footer(p)).toBe('没有更多数据了')
+    expect(p.wrapper.find('[data-testid="picture-counter"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a 500 without a message', answerStatus(500)],
+    ['a dropped connection', answerDropped()],
+    ['an unreadable answer', answerMalformed()],
+    ['no record', null],
+  ])('should say that the car failed to load for %s, search nothing, and load it at "重新加载"', async (_case, failure) => {
+    const records: unknown[] = [failure, detail()]
+    const p = await open({ '/MemberCar/GetCarDetail': () => records.shift(), 'POST /CarList/GetSearchPaging': cars(3) })
+    await p.reachBottom()
+    expect(searches(p)).toHaveLength(0)
+    expect(p.wrapper.text()).toContain('爱车信息加载失败')
+    expect(p.wrapper.find('.member-car__unbind').exists()).toBe(false)
+    await p.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(p.wrapper.find('[data-testid="picture-counter"]').text()).toBe('1/3')
+    expect(p.wrapper.findAll('.car-item')).toHaveLength(3)
+  })
+
+  it('should say that the similar cars failed, keep the car, and keep the rows of a later page that fails', async () => {
+    const pages: unknown[] = [answerStatus(500), cars(10), answerDropped()]
+    const p = await open({ '/MemberCar/GetCarDetail': detail(), 'POST /CarList/GetSearchPaging': () => pages.shift() })
+    expect(p.wrapper.text()).toContain('车辆加载失败')
+    expect(p.wrapper.find('.member-car__name').text()).toBe('宝马 3系 2023款 325Li')
+    await p.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.car-item')).toHaveLength(10)
+    await p.reachBottom()
+    expect(p.wrapper.findAll('.car-item')).toHaveLength(10)
+    expect(footer(p)).toBe('加载失败，点击重试')
+    expect(searches(p).map((r) => r.query.pageIndex)).toEqual(['1', '1', '2'])
   })
 
   it('should open the buy tab afresh at "去置换"', async () => {
@@ -81,6 +109,7 @@ describe('member car unbinding', () => {
     ['cancelled', false, true, 0, false],
     ['confirmed', true, true, 1, true],
     ['confirmed but refused', true, answerFail('解绑失败'), 1, false],
+    ['confirmed but unanswered', true, answerDropped(), 1, false],
   ])('should unbind only when %s and successful', async (_case, confirm, answer, sent, leaves) => {
     const p = await open({ '/MemberCar/GetCarDetail': detail(), 'POST /CarList/GetSearchPaging': cars(0), 'POST /MemberCar/Unbind': answer })
     const modal = vi.fn(async () => ({ confirm, cancel: !confirm }))
@@ -93,6 +122,8 @@ describe('member car unbinding', () => {
     expect(modal.mock.calls[0]).toEqual([{ title: '确定解绑爱车？', content: '您的Mirov名车信息将被清除，请谨慎操作' }])
     expect(p.requests('/MemberCar/Unbind').map((r) => r.query.carId)).toEqual(sent ? ['70001'] : [])
     expect(p.toasts.includes('解绑成功')).toBe(leaves)
+    // every failure says so once: the refusal with the server's words, the lost request with its own
+    expect(p.toasts).toHaveLength(sent ? 1 : 0)
     expect(p.navigations).toEqual(leaves ? [{ kind: 'navigateBack', delta: 1 }] : [])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
-import { answerFail, holdAnswer } from '../../../test/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import { urlsOf } from '../../../test/navigations'
 
@@ -57,6 +57,21 @@ describe('favourites tab', () => {
     expect(p.requests('/CarList/GetCollectHistoryPaging')[0].query).toEqual({ pageIndex: '1', pageSize: '30' })
     expect(ids()).toEqual(cars(30).map((c) => c.id))
     expect(platform.storage.get('carList')).toHaveLength(31)
+  })
+
+  it.each([
+    ['a 500 without a message', answerStatus(500)],
+    ['a dropped connection', answerDropped()],
+    ['an unreadable answer', answerMalformed()],
+  ])('says that the list failed for %s, not that it is empty, and loads it at "重新加载"', async (_, failure) => {
+    const answers: unknown[] = [failure, { carList: cars(2), total: 2 }]
+    const p = await open({ 'GET /CarList/GetCollectHistoryPaging': () => answers.shift() })
+    expect(p.wrapper.find('.empty__title').exists()).toBe(false)
+    expect(p.wrapper.text()).toContain('车辆加载失败')
+    expect(platform.storage.get('carList')).toBe('')
+    await tap('重新加载')
+    expect(ids()).toEqual([1, 2])
+    expect(platform.storage.get('carList')).toEqual(cars(2))
   })
 
   it('shows an empty list and asks to sign in when the answer has no list', async () => {
@@ -173,6 +188,27 @@ describe('favourites manage mode', () => {
     await tap('取消收藏')
     expect(p.requests('/CarDetail/BatchCancelCollect')).toHaveLength(confirm ? 1 : 0)
     expect(page.wrapper.findAll('.record-row__check[aria-checked="true"]')).toHaveLength(1)
+    expect(platform.storage.get('carList')).toEqual(cars(3))
+  })
+
+  it.each([
+    ['a batch', async () => {
+      await tap('管理')
+      await click('.record-row', 0)
+      await tap('取消收藏')
+    }],
+    ['a swipe', async () => {
+      page.wrapper.find('[data-record-id="2"]').element.closest('.record-rows__swipe')!.querySelector<HTMLButtonElement>('.record-rows__delete')!.click()
+      await settle()
+    }],
+  ])('says so when the removal of %s gets no answer, and keeps rows, mode, choice and cache', async (_, remove) => {
+    const p = await open({ 'POST /CarDetail/BatchCancelCollect': answerDropped() })
+    await remove()
+    const managing = page.wrapper.find('.manage-bar').exists()
+    expect(p.toasts).toHaveLength(1)
+    expect(p.toasts).not.toContain('取消收藏成功')
+    expect(ids()).toEqual([1, 2, 3])
+    expect(page.wrapper.findAll('.record-row__check[aria-checked="true"]')).toHaveLength(managing ? 1 : 0)
     expect(platform.storage.get('carList')).toEqual(cars(3))
   })
 

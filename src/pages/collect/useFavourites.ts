@@ -1,11 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { logger } from '@/config/logger'
 import type { ApiAnswer } from '@/api/types'
 import { carDetailBatchCancelCollect } from '@/api/carDetail'
 import { articleBatchCancelCollect } from '@/api/article'
 import { videoBatchCancelCollect } from '@/api/video'
-import { go } from '@/router/links'
+import { go, PAGE_URL } from '@/router/links'
 import { FAVOURITES_PAGE, firstFavouritesPage, readFavourites, storeFavourites } from '@/utils/favouritesCache'
 import { isMemberRecord, recordTabs, withoutIds, type MemberRecord, type RecordId, type RecordKind } from '@/domain/memberRecords'
 import { useRecordManage, type RemovalTexts } from '@/domain/useRecordManage'
@@ -20,9 +19,9 @@ const REMOVAL: RemovalTexts = { content: '是否确认取消收藏', done: '取�
 
 /** Where each tab's bottom button leads. */
 const BOTTOM_TARGETS: Record<RecordKind, () => Promise<boolean>> = {
-  car: () => go('/pages/buy/buy', 'reLaunch'),
-  article: () => go('/pages/consulting/consulting'),
-  video: () => go('/pages/videoList/videoList'),
+  car: () => go(PAGE_URL.buy, 'reLaunch'),
+  article: () => go(PAGE_URL.consulting),
+  video: () => go(PAGE_URL.videoList),
 }
 
 /** The favourites tab: the three cached lists of the member's favourites, manage mode and removals. */
@@ -37,6 +36,8 @@ export function useFavourites() {
   let awaited: object | undefined
   /** Set while the shown list waits for the server, so the empty state does not flash up before it. */
   const waiting = ref(false)
+  /** The shown tab's list could not be loaded: the page says so (it is not "no favourites") and offers another try. */
+  const failed = ref(false)
   const setAwaited = (request: object | undefined) => {
     awaited = request
     waiting.value = request !== undefined
@@ -49,9 +50,11 @@ export function useFavourites() {
     let list: unknown[] | undefined
     try {
       list = await firstFavouritesPage(kind)
-    } catch (failure) {
-      logger.warn('favourites', kind, failure)
-      if (awaited === mine) setAwaited(undefined)
+    } catch {
+      if (awaited === mine) {
+        setAwaited(undefined)
+        failed.value = true
+      }
       return
     } finally {
       if (inFlight.get(kind) === mine) inFlight.delete(kind)
@@ -71,6 +74,7 @@ export function useFavourites() {
   function load(): void {
     const kind = tab.value.kind
     shown.value = []
+    failed.value = false
     const cached = readFavourites(kind).filter(isMemberRecord)
     if (cached.length) {
       setAwaited(undefined)
@@ -113,5 +117,5 @@ export function useFavourites() {
   const bottomShown = computed(() => shown.value.length === 0 || !manage.managing.value)
   const goOn = () => void BOTTOM_TARGETS[tab.value.kind]()
 
-  return { tabIndex, tab, shown, waiting, manage, load, switchTab, toggleManage: manage.toggleMode, removeSelected, removeCar, bottomShown, goOn }
+  return { tabIndex, tab, shown, waiting, failed, manage, load, switchTab, toggleManage: manage.toggleMode, removeSelected, removeCar, bottomShown, goOn }
 }

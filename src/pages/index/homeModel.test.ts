@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
 import { createHomeBlocks, showUpdateOrNotice, videoStripOf, type BlockName, type HomeNotice, type HomeSources, type NoticeDeps } from './homeModel'
 
-vi.mock('@/utils', () => ({ cdnUrl: (p: string) => (p.startsWith('http') ? p : `https://img.test/${p}`) }))
+settings.cdnPrefix = 'https://img.test/'
 
 const ok = (data: unknown) => ({ success: true, code: 200, data })
 

@@ -4,7 +4,7 @@ import type { HomeNotice } from '@/api/promotion'
 import { carRecordsOf, toCarItem, type CarListItem } from '@/domain/carRecord'
 import { bannersOf, type BannerItem } from '@/domain/banner'
 import { toVideoRecord, type VideoRecord } from '@/domain/video'
-import { cdnUrl } from '@/utils'
+import { pictureUrl } from '@/config/media'
 
 export type { BannerItem, HomeNotice, VideoRecord }
 
@@ -43,7 +43,7 @@ const converters: { [K in BlockName]: (data: unknown) => HomeBlocks[K] | undefin
   banners: bannersOf,
   icons: (data) =>
     Array.isArray(data)
-      ? records(data).map((i) => ({ img: cdnUrl(text(i.iconUrl)), title: text(i.plateName), key: text(i.jumpTarget) }))
+      ? records(data).map((i) => ({ img: pictureUrl(text(i.iconUrl)), title: text(i.plateName), key: text(i.jumpTarget) }))
       : undefined,
   featured: carsOf,
   article: (data) => (isRecord(data) ? { title: text(data.appHomeTitle), appHomeImg: text(data.appHomeImg) } : undefined),

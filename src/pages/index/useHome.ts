@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import {
   getCurrentPages, hideTabBar, onHide, onLoad, onPageScroll, onReady, onShow, onTabItemTap, pageScrollTo, showTabBar,
 } from '@/router'
-import { carDetailUrl, go, singleVideoUrl, videoFeedUrl } from '@/router/links'
+import { carDetailUrl, go, PAGE_URL, singleVideoUrl, videoFeedUrl } from '@/router/links'
+import { HOME_ROUTE } from '@/router/routes'
 import { useUserInfo } from '@/store/userInfo'
 import { useAreas } from '@/store/areas'
 import { initPromise } from '@/store/gate'
@@ -24,7 +25,6 @@ import {
   type HomeNotice, type HomeSources, type UpdateInfoLike, type VideoRecord,
 } from './homeModel'
 
-const HOME_ROUTE = 'pages/index/index'
 /** The rest of the page follows the first screen at the latest this long after the first blocks arrive. */
 export const REST_AT_LATEST_MS = 1200
 /** The search bar turns white once the page has scrolled past this many px. */
@@ -114,7 +114,7 @@ export function useHome() {
   // ---- taps
 
   const openCar = (car: CarListItem) => void go(carDetailUrl(car.id))
-  const openArticles = () => void go('/pages/consulting/consulting')
+  const openArticles = () => void go(PAGE_URL.consulting)
   function openHomeVideo(): void {
     if (blocks.video) void go(singleVideoUrl(blocks.video))
   }

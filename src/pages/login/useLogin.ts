@@ -110,7 +110,7 @@ export function useLogin() {
   async function finish(signedIn: boolean): Promise<void> {
     if (!signedIn) return
     await toastAndWait('登录成功')
-    await goBack().catch((failure: unknown) => logger.warn('back after sign-in', failure))
+    await goBack()
   }
 
   async function smsLogin(): Promise<void> {

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings'
+import { webImage } from '@/config/media'
 
 /** The feedback form's pure parts. */
 
@@ -26,4 +26,4 @@ export function bodyOf(f: SuggestionForm) {
 }
 
 /** The thumbnail of an uploaded picture on the dealer's web image host. */
-export const thumbUrl = (path: string) => `${settings.webImgHost}/320/${path.replace(/^\/+/, '')}`
+export const thumbUrl = (path: string) => webImage(`/320/${path.replace(/^\/+/, '')}`)

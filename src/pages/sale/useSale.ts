@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow, pageScrollTo } from '@/router'
-import { readParam } from '@/router/links'
+import { PAGE_URL, readParam } from '@/router/links'
 import { useLayer } from '@/router/layers'
 import { logger } from '@/config/logger'
 import { appointmentEvaluate } from '@/api/appointment'
@@ -16,7 +16,7 @@ import { createLoad } from '@/domain/load'
 import { oneCallAtATime, useAppraisers } from '@/domain/useAppraisers'
 import { cancelPicker, confirmPicker, createPicker, openPicker, pickMonth, pickYear } from './registrationPicker'
 
-const SCAN_LOG = { operateType: 3, operateMenu: '/pages/sale/sale', operateMenuName: 'xclcd1125' }
+const SCAN_LOG = { operateType: 3, operateMenu: PAGE_URL.sale, operateMenuName: 'xclcd1125' }
 const FAQ_QUERY = { type: 15, pageIndex: 1, pageSize: 10 }
 
 const logged = (what: string) => (failure: unknown) => logger.warn(what, failure)

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { isCode200 } from '@/api/types'
 import { platform } from '@/platform'
 import { onUnload } from '@/router'
-import { go, webPageUrl } from '@/router/links'
+import { go, webPageUrl, type RouteUrl } from '@/router/links'
 import { useUserInfo } from '@/store/userInfo'
 import { storageKeys } from '@/config/appConfig'
 import { settings } from '@/config/settings'
@@ -19,8 +19,6 @@ import { createLogOut } from './logOut'
 
 const OFFER_DELAY_MS = 200
 const SIGN_OUT_DELAY_MS = 500
-
-const report = (what: string) => (failure: unknown) => reportError(failure, what)
 
 /** The settings page: cache, update check, hotline, documents, account deletion and log-out. */
 export function useSetup() {
@@ -143,7 +141,7 @@ export function useSetup() {
     return dial(settings.serviceHotline)
   }
 
-  function openPage(url: string): void {
+  function openPage(url: RouteUrl): void {
     void go(url)
   }
   const openWeb = (address: string) => openPage(webPageUrl(address))
@@ -162,7 +160,7 @@ export function useSetup() {
       user.token = ''
       clearFavourites()
       void toastAndWait('注销成功')
-      void goBack().catch(report('back'))
+      void goBack()
       // outlives the page, which is left at once
       setTimeout(() => user.logout(), SIGN_OUT_DELAY_MS)
     } catch (failure) {

@@ -1,5 +1,5 @@
 import { homeGetCoverPosition } from '@/api/home'
-import { cdnUrl } from '@/utils'
+import { pictureOrEmpty } from '@/config/media'
 
 export interface Cover {
   imgUrl: string
@@ -12,8 +12,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** Root-relative pictures come from the same host; other relative paths hang off the image base. */
 export function coverPicture(imgUrl: string): string {
-  if (!imgUrl || imgUrl.startsWith('http') || imgUrl.startsWith('/')) return imgUrl
-  return cdnUrl(imgUrl)
+  return imgUrl.startsWith('/') ? imgUrl : pictureOrEmpty(imgUrl)
 }
 
 /** The cover of this start, or undefined when there is no usable answer. */

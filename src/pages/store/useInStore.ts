@@ -1,4 +1,5 @@
 import { onLoad, pageScrollTo } from '@/router'
+import { ROUTE } from '@/router/routes'
 import { logger } from '@/config/logger'
 import { appointmentInStoreEvaluate } from '@/api/appointment'
 import { systemLog } from '@/api/system'
@@ -7,7 +8,7 @@ import { arriveDateOf, inStoreChecks, type AppraiserRecord, type InStoreForm, ty
 import { useAppointmentForm } from '@/domain/useAppointmentForm'
 import { oneCallAtATime, useAppraisers } from '@/domain/useAppraisers'
 
-const STORE_LOG = { operateType: 1, operateMenu: 'pages/store/store', operateMenuName: '到店评估' }
+const STORE_LOG = { operateType: 1, operateMenu: ROUTE.store, operateMenuName: '到店评估' }
 
 /** The in-store valuation: its form with the three date inputs, the showroom appraisers and their calls. */
 export function useInStore() {

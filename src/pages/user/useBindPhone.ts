@@ -5,13 +5,14 @@ import { hideTabBar, pageScrollTo, showTabBar } from '@/router'
 import { openLayer } from '@/router/layers'
 import { usePageContext } from '@/router/hooks'
 import { storageKeys } from '@/config/appConfig'
-import { logger } from '@/config/logger'
+import { reportError } from '@/api/reportError'
 import { memberLogout, memberModifyPhone, memberSendAuthVerificationCode } from '@/api/member'
 import { useUserInfo } from '@/store/userInfo'
 import { debounce } from '@/utils'
 import { isMobile } from '@/domain/appointment'
 import { createCountdown } from './userModel'
 
+const BIND_FAILED = '绑定失败，请稍后重试'
 
 /**
  * The full-screen sheet that asks a signed-in member without a phone number to bind one: the code with its
@@ -64,7 +65,8 @@ export function useBindPhone() {
       await memberSendAuthVerificationCode({ phone: form.phone })
       countdown.start()
     } catch (failure) {
-      logger.info('bind phone code', failure)
+      // no code was sent: no countdown, so the button can be tapped again at once
+      void reportError(failure, 'Member/SendAuthVerificationCode')
     } finally {
       pending.code = false
     }
@@ -78,16 +80,22 @@ export function useBindPhone() {
       const answer = await memberModifyPhone({ verificationCode: form.code, newPhone: form.phone })
       if (answer?.success !== true) return
       const issued = answer.data
-      if (typeof issued !== 'string' && typeof issued !== 'number') return
+      if (typeof issued !== 'string' && typeof issued !== 'number') {
+        // a yes without the new token binds nothing the app can use: the sheet stays for another try
+        platform.ui.toast({ title: BIND_FAILED, icon: 'none', duration: 1500 })
+        return
+      }
       hide()
       form.phone = ''
       form.code = ''
       platform.storage.set(storageKeys.token, `Bearer ${issued}`)
       platform.ui.toast({ title: '绑定成功', icon: 'none', duration: 1500 })
       // the record now holds the phone, so the sheet does not come back at the next show
-      await user.getUserInfo().catch((failure: unknown) => logger.warn('member record after binding', failure))
+      await user.getUserInfo().catch(() => {
+        // the phone is bound; the store asks for the record again by itself
+      })
     } catch (failure) {
-      logger.info('bind phone', failure)
+      void reportError(failure, 'Member/ModifyPhone')
     } finally {
       pending.bind = false
     }
@@ -107,7 +115,7 @@ export function useBindPhone() {
       user.logout()
       hide()
     } catch (failure) {
-      logger.info('sign-out at the bind sheet', failure)
+      void reportError(failure, 'Member/Logout')
     } finally {
       pending.close = false
     }

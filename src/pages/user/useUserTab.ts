@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import {
   getCurrentPages, hideTabBar, onLoad, onPageScroll, onShow, pageScrollTo, showTabBar,
 } from '@/router'
-import { go, memberCarUrl } from '@/router/links'
+import { go, memberCarUrl, PAGE_URL } from '@/router/links'
+import { ROUTE } from '@/router/routes'
 import { storageKeys } from '@/config/appConfig'
 import { logger } from '@/config/logger'
 import { memberCarBind, memberCarGetCarList, type MemberCarListItem } from '@/api/memberCar'
@@ -15,12 +16,11 @@ import { consultCall, withPermission } from '@/lib/permision'
 import { startZhiChi, pollUnreadMessages } from '@/lib/zhichi'
 import { startOneKeyLogin } from '@/lib/oneLogin'
 import { decideUpdate, updateInfoOf } from '@/lib/updateApp'
-import { cacheArt } from '@/domain/carInfoArt'
+import { cacheImage } from '@/config/media'
 import { useManagerCode } from '@/domain/managerCode'
 import { carBindText, identityBadge, rescueCall, memberCarsOf, sharePayload, type Tile } from './userModel'
 import { useBindPhone } from './useBindPhone'
 
-const USER_ROUTE = 'pages/user/user'
 /** The me tab's state: the member and their cars, the tiles, the manager's code, the feed and the bind-phone sheet. */
 export function useUserTab() {
   const user = useUserInfo()
@@ -45,6 +45,8 @@ export function useUserTab() {
   // ---- member cars: the add card is current until the list lands; an answer for a member who left fills nothing
 
   const cars = ref<MemberCarListItem[]>([])
+  /** The last load of the cars failed: the row says so (in place of the add card alone, which would read "no cars"). */
+  const carsFailed = ref(false)
   /** The index in the row of the current item; the add card's index is `cars.length`. */
   const current = ref(0)
   let carsFor: unknown
@@ -56,44 +58,50 @@ export function useUserTab() {
     const ticket = ++carsTicket
     carsFor = id
     current.value = cars.value.length
+    let list: MemberCarListItem[] | undefined
     try {
       const answer = await memberCarGetCarList(id as string | number)
-      if (ticket !== carsTicket) return
-      cars.value = memberCarsOf(answer?.data)
-      current.value = 0
-    } catch (failure) {
-      logger.info('member cars', failure)
-    } finally {
-      if (ticket === carsTicket) carsFor = undefined
+      if (answer?.success === true) list = memberCarsOf(answer.data)
+    } catch {
+      // the row says so below; the request client has shown the server's own message
     }
+    if (ticket !== carsTicket) return
+    carsFor = undefined
+    carsFailed.value = list === undefined
+    if (!list) return
+    cars.value = list
+    current.value = 0
+  }
+
+  function retryCars(): void {
+    carsFor = undefined
+    void loadCars()
   }
 
   const openCar = (car: MemberCarListItem, index: number) => void go(memberCarUrl(car.carId, index))
 
+  // Held from the tap to the end of the bind: a second tap opens no second scanner and posts no second bind.
   let binding = false
   async function scanToBind(): Promise<void> {
     if (binding) return
-    await withPermission('CAMERA', async () => {
-      let scanned: string
-      try {
-        scanned = (await platform.scanner.scanCode({ onlyFromCamera: true })).result
-      } catch {
-        return
-      }
-      binding = true
-      try {
-        const outcome = await memberCarBind(scanned).then((answer) => ({ answer }), (failure: unknown) => ({ failure }))
-        if ('failure' in outcome) logger.info('car bind', outcome.failure)
-        const bound = 'answer' in outcome && outcome.answer?.success === true
-        if (bound) {
-          carsFor = undefined
-          void loadCars()
+    binding = true
+    try {
+      await withPermission('CAMERA', async () => {
+        let scanned: string
+        try {
+          scanned = (await platform.scanner.scanCode({ onlyFromCamera: true })).result
+        } catch {
+          return
         }
-        platform.ui.toast({ title: carBindText(outcome), icon: bound ? 'success' : 'none', duration: 1500 })
-      } finally {
-        binding = false
-      }
-    })
+        const outcome = await memberCarBind(scanned).then((answer) => ({ answer }), (failure: unknown) => ({ failure }))
+        const bound = 'answer' in outcome && outcome.answer?.success === true
+        if (bound) retryCars()
+        const text = carBindText(outcome)
+        if (text) platform.ui.toast({ title: text, icon: bound ? 'success' : 'none', duration: 1500 })
+      })
+    } finally {
+      binding = false
+    }
   }
 
   // ---- the personal manager's code
@@ -101,7 +109,9 @@ export function useUserTab() {
   const managerShown = ref(false)
   const manager = useManagerCode(closeManager)
   const { codeName, codeUrl, openWechat, saveCode } = manager
-  const lookUpManager = () => manager.lookUp().catch((failure: unknown) => logger.info('manager lookup', failure))
+  const managerFailed = manager.failed
+  // A failed lookup is shown in the popup (with another try); the request client has shown the server's message.
+  const lookUpManager = () => manager.lookUp().catch(() => {})
 
   function openManager(): void {
     managerShown.value = true
@@ -130,11 +140,11 @@ export function useUserTab() {
   }
 
   const openChat = () => void startZhiChi(2)
-  const openSettings = () => void go('/pages/setup/setup')
-  const openProfile = () => void go('/pages/setup/modifyUser')
+  const openSettings = () => void go(PAGE_URL.setup)
+  const openProfile = () => void go(PAGE_URL.modifyUser)
 
   const sharing = ref(false)
-  const shares = sharePayload(cacheArt('home-share.jpg'))
+  const shares = sharePayload(cacheImage('home-share.jpg'))
   function openShare(): void {
     void hideTabBar()
     sharing.value = true
@@ -148,7 +158,7 @@ export function useUserTab() {
 
   // Cleared at creation: the first show mounts the feed and runs the check.
   const feedMounted = ref(false)
-  const isOnTop = () => getCurrentPages().at(-1)?.route === USER_ROUTE
+  const isOnTop = () => getCurrentPages().at(-1)?.route === ROUTE.user
 
   function memberOrCityChanged(): void {
     feedMounted.value = false
@@ -175,7 +185,13 @@ export function useUserTab() {
     if (id !== '' && id !== undefined && id !== null) {
       void loadCars()
       if (checkWhenRecordComes && isOnTop()) void nextTick(bindPhoneCheck)
-    } else cars.value = []
+    } else {
+      // an answer still on its way was for the member who left
+      carsTicket += 1
+      carsFor = undefined
+      cars.value = []
+      carsFailed.value = false
+    }
   })
   watch(() => [areas.areas, areas.selectAreaIndex], memberOrCityChanged, { deep: true })
 
@@ -210,9 +226,9 @@ export function useUserTab() {
   })
 
   return {
-    user, signedIn, badge, hasUnread, updateDot, shaded, cars, current, feedMounted, codeName, codeUrl, managerShown,
-    sharing, shares, sheet,
-    startLogin, openTile, openCar, scanToBind, openManager, closeManager, openWechat, saveCode, openChat, openSettings,
+    user, signedIn, badge, hasUnread, updateDot, shaded, cars, carsFailed, current, feedMounted, codeName, codeUrl,
+    managerFailed, managerShown, sharing, shares, sheet,
+    startLogin, openTile, openCar, retryCars, lookUpManager, scanToBind, openManager, closeManager, openWechat, saveCode, openChat, openSettings,
     openProfile, openShare, closeShare,
   }
 }

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import { urlsOf } from '../../../test/navigations'
-import { answerDropped, answerFail, answerMalformed } from '../../../test/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { resetSettings, settings } from '@/config/settings'
@@ -90,10 +90,11 @@ describe('me tab identity', () => {
     const badge = p.wrapper.find('[data-testid="identity-badge"]')
     expect(badge.exists()).toBe(word !== undefined)
     if (!word) return
+    // the word is text on the badge's picture, which carries no word of its own
+    expect(badge.text()).toBe(word)
     const img = badge.find('img')
     expect(img.exists()).toBe(picture !== undefined)
-    expect(picture ? img.attributes('alt') : badge.text()).toBe(word)
-    if (picture) expect(img.attributes('src')).toMatch(new RegExp(`/App/Cache/${picture}$`))
+    if (picture) expect([img.attributes('src'), img.attributes('alt')]).toEqual([expect.stringMatching(new RegExp(`/App/Cache/${picture}$`)), ''])
   })
 
   it('should offer "立即登录" signed out and start the one-click sign-in once for a burst of taps', async () => {
@@ -168,8 +169,52 @@ describe('me tab cars', () => {
   })
 
   it.each([
+    ['a 500 without a message', answerStatus(500)],
+    ['a dropped connection', answerDropped()],
+    ['an unreadable answer', answerMalformed()],
+  ])('should say that the cars failed to load for %s, still offer the add card, and load them at "重新加载"', async (_case, failure) => {
+    const lists: unknown[] = [failure, [car(0)]]
+    const p = await openUser({}, { '/MemberCar/GetCarList': () => lists.shift() })
+    expect(text(p)).toContain('爱车加载失败')
+    expect(p.wrapper.find('[data-testid="add-car"]').exists()).toBe(true)
+    await tap(p, '重新加载')
+    expect(p.wrapper.findAll('.car-row__name').map((n) => n.text())).toEqual(['宝马 3系 第1台'])
+    expect(text(p)).not.toContain('加载失败')
+  })
+
+  it('should keep the cars shown when a later load fails, and say so under the row', async () => {
+    const lists: unknown[] = [[car(0), car(1)], answerDropped()]
+    const p = await openUser({}, { '/MemberCar/GetCarList': () => lists.shift() })
+    await p.hide()
+    await p.show()
+    expect(p.wrapper.findAll('.car-row__name')).toHaveLength(2)
+    expect(p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+  })
+
+  it('should open one scanner and post one bind for taps in a row, from the first tap on', async () => {
+    const held = holdAnswer()
+    const p = await openUser({}, { 'POST /MemberCar/Bind': held.answer })
+    let scanned: (r: { result: string }) => void = () => {}
+    const scans = vi.fn(() => new Promise<{ result: string }>((resolve) => (scanned = resolve)))
+    setPlatform({ scanner: { scanCode: scans } })
+    await tap(p, '提车扫码绑定')
+    await tap(p, '提车扫码绑定')
+    scanned({ result: 'MRV202600001' })
+    await settle()
+    await tap(p, '提车扫码绑定')
+    held.release(true)
+    await settle()
+    expect(scans).toHaveBeenCalledTimes(1)
+    expect(p.requests('/MemberCar/Bind')).toHaveLength(1)
+    await tap(p, '提车扫码绑定')
+    expect(scans).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
     ['a bound record', { scan: 'MRV202600001', bind: true }, '绑定成功', 2],
     ['an unknown record', { scan: 'NOPE', bind: answerFail('未找到车辆档案') }, '未查询到会员车辆，请您联系管家添加', 1],
+    // the server's refusal after too many failed binds stays on screen as it said it
+    ['after too many failed binds', { scan: 'NOPE', bind: answerFail('绑定失败次数过多，请1小时后再试', 429) }, '绑定失败次数过多，请1小时后再试', 1],
     ['a cancelled scan', { scan: undefined, bind: true }, undefined, 1],
     ['a bind that got no answer', { scan: 'MRV202600001', bind: answerDropped() }, '绑定失败，请稍后重试', 1],
     ['a bind answered unreadably', { scan: 'MRV202600001', bind: answerMalformed() }, '绑定失败，请稍后重试', 1],
@@ -281,6 +326,28 @@ describe('me tab remount rule and bind-phone sheet', () => {
     expect(nav.showTabBar).toHaveBeenCalled()
   })
 
+  it.each([
+    ['the code', 'POST /Member/SendAuthVerificationCode', '获取验证码'],
+    ['the binding', 'POST /Member/ModifyPhone', '完成'],
+    ['the close', 'POST /Member/Logout', '关闭'],
+  ])('should say so when %s gets no answer, and leave the sheet ready for another try', async (_case, path, control) => {
+    vi.useFakeTimers()
+    const p = await openUser({ phone: '' }, { [path]: answerDropped() })
+    await p.wrapper.find('input[aria-label="手机号"]').setValue('13912345678')
+    await p.wrapper.find('input[aria-label="验证码"]').setValue('123456')
+    await button(p, control).trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(p.toasts).toHaveLength(1)
+    expect(sheetShown(p)).toBe(true)
+    expect(p.wrapper.find('.bind-sheet__send').text()).toBe('获取验证码')
+    expect(platform.storage.get(storageKeys.token)).toBe('Bearer t')
+    await button(p, control).trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(p.requests(path)).toHaveLength(2)
+  })
+
   it('should keep the sheet for a failed binding', async () => {
     const p = await openUser({ phone: '' }, { 'POST /Member/ModifyPhone': answerFail('验证码错误') })
     await p.wrapper.find('input[aria-label="手机号"]').setValue('13912345678')
@@ -294,6 +361,9 @@ describe('me tab remount rule and bind-phone sheet', () => {
     ['code 200', { success: true, code: 200 }, true],
     ['code "200"', { success: true, code: '200' }, true],
     ['a failure', { success: false, code: 500 }, false],
+    // the request client takes this as answered: only the code tells it is no sign-out
+    ['success but code 0', { success: true, code: 0 }, false],
+    ['success but code 201', { success: true, code: 201 }, false],
   ])('should sign out at the close icon only for a logout answer with %s', async (_case, envelope, signsOut) => {
     const p = await openUser({ phone: '' }, {
       'POST /Member/Logout': { statusCode: 200, data: { message: '', data: null, ...envelope } },
@@ -322,6 +392,30 @@ describe('me tab manager popup and header', () => {
     await tap(p, '保存图片至相册')
     expect([p.toasts.at(-1), popup().exists(), saved.length]).toEqual(['保存成功', false, 1])
     expect(nav.showTabBar).toHaveBeenCalled()
+  })
+
+  it('should keep the last good code name when a newer lookup fails, and say so in the popup while there is none', async () => {
+    const first = holdAnswer()
+    const lookups: unknown[] = [first.answer(), answerStatus(500), answerDropped(), { dValue: 'gj-wang' }]
+    const p = await openUser({}, { '/Home/GetHousekeeper': () => lookups.shift() })
+    await p.show()
+    await tap(p, '联系管家绑定')
+    const popup = () => p.wrapper.find('[aria-label="联系管家"]')
+    expect(popup().text()).toContain('管家二维码加载失败')
+    first.release({ dValue: 'gj-lixin' })
+    await settle()
+    expect(popup().find('img[alt="管家微信二维码"]').attributes('src')).toMatch(/\/App\/Cache\/gj-lixin\.png$/)
+    await p.show()
+    expect(popup().find('img[alt="管家微信二维码"]').attributes('src')).toMatch(/\/App\/Cache\/gj-lixin\.png$/)
+    expect(popup().text()).not.toContain('加载失败')
+  })
+
+  it('should load the code name at "重新加载" in the popup after a failed lookup', async () => {
+    const lookups: unknown[] = [answerMalformed(), { dValue: 'gj-wang' }]
+    const p = await openUser({}, { '/Home/GetHousekeeper': () => lookups.shift() })
+    await tap(p, '联系管家绑定')
+    await tap(p, '重新加载')
+    expect(p.wrapper.find('img[alt="管家微信二维码"]').attributes('src')).toMatch(/\/App\/Cache\/gj-wang\.png$/)
   })
 
   it('should open the mini program only where WeChat is there', async () => {

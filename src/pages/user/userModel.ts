@@ -3,7 +3,9 @@ import type { MemberCarListItem } from '@/api/memberCar'
 import type { SharePayload } from '@/components/share-all/types'
 import { recordsOf } from '@/domain/pager'
 import { settings } from '@/config/settings'
-import { CustomError } from '@/api/errors'
+import { ApiError, CustomError } from '@/api/errors'
+import { MESSAGES_TITLE } from '@/pages/userPage/msgModel'
+import { PAGE_URL, type RouteUrl } from '@/router/links'
 
 /** The badge under the member's name: its word and, for some, a picture of the static host's "/App/Cache/". */
 export interface IdentityBadge {
@@ -28,7 +30,7 @@ export function memberCarsOf(data: unknown): MemberCarListItem[] {
   return recordsOf<MemberCarListItem>(data).filter((c) => c.carId !== undefined && c.carId !== null && c.carId !== '')
 }
 
-export type TileAction = { route: string; gated: boolean } | { call: 'rescue' }
+export type TileAction = { route: RouteUrl; gated: boolean } | { call: 'rescue' }
 
 export interface Tile {
   text: string
@@ -37,26 +39,33 @@ export interface Tile {
 }
 
 export const memberTiles: Tile[] = [
-  { text: '我的卡券', picture: 'user-tab-1.svg', action: { route: '/pages/userPage/coupon', gated: true } },
-  { text: '系统消息', picture: 'user-tab-2.svg', action: { route: '/pages/userPage/msg', gated: false } },
-  { text: '浏览记录', picture: 'user-tab-3.svg', action: { route: '/pages/userPage/log', gated: true } },
-  { text: '预约服务', picture: 'user-tab-4.svg', action: { route: '/pages/userPage/subscribe', gated: true } },
+  { text: '我的卡券', picture: 'user-tab-1.svg', action: { route: PAGE_URL.coupon, gated: true } },
+  { text: MESSAGES_TITLE, picture: 'user-tab-2.svg', action: { route: PAGE_URL.msg, gated: false } },
+  { text: '浏览记录', picture: 'user-tab-3.svg', action: { route: PAGE_URL.log, gated: true } },
+  { text: '预约服务', picture: 'user-tab-4.svg', action: { route: PAGE_URL.subscribe, gated: true } },
 ]
 
 export const afterSaleTiles: Tile[] = [
-  { text: '用车指南', picture: 'sales-tab-1.svg', action: { route: '/pages/userPage/guide', gated: false } },
+  { text: '用车指南', picture: 'sales-tab-1.svg', action: { route: PAGE_URL.guide, gated: false } },
   { text: '道路救援', picture: 'sales-tab-2.svg', action: { call: 'rescue' } },
-  { text: '售后保障', picture: 'sales-tab-3.svg', action: { route: '/pages/userPage/afterSaleGuard', gated: false } },
-  { text: '售后咨询', picture: 'sales-tab-4.svg', action: { route: '/pages/userPage/afterSaleAsk', gated: false } },
+  { text: '售后保障', picture: 'sales-tab-3.svg', action: { route: PAGE_URL.afterSaleGuard, gated: false } },
+  { text: '售后咨询', picture: 'sales-tab-4.svg', action: { route: PAGE_URL.afterSaleAsk, gated: false } },
 ]
 
 const CAR_NOT_FOUND = '未查询到会员车辆，请您联系管家添加'
+/** The server refuses binds for a while after too many failed ones; its words say how long. */
+const TOO_MANY_BINDS = 429
 
-/** The car bind's toast: the server's no is a result (no such record for this member); a request that failed is not. */
+/**
+ * The car bind's toast: the server's no is a result (no such record for this member); a request that failed is not.
+ * Empty when the server's own words, shown already by the request client, must stay on screen.
+ */
 export function carBindText(outcome: { answer: { success?: unknown } | undefined } | { failure: unknown }): string {
   if ('answer' in outcome) return outcome.answer?.success === true ? '绑定成功' : CAR_NOT_FOUND
+  const failure = outcome.failure
+  if (failure instanceof ApiError && failure.isToast && Number(failure.code) === TOO_MANY_BINDS) return ''
   // the server gave its reason (shown already by the request client): it has no such car for the member
-  return outcome.failure instanceof CustomError && outcome.failure.isToast ? CAR_NOT_FOUND : '绑定失败，请稍后重试'
+  return failure instanceof CustomError && failure.isToast ? CAR_NOT_FOUND : '绑定失败，请稍后重试'
 }
 export const rescueCall = () => ({ number: settings.memberRescueLine, type: 2, name: '道路救援', remark: '我的页面' })
 

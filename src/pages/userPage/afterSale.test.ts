@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerStatus, type SentRequest } from '../../../test/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus, type SentRequest } from '../../../test/fakeTransport'
 import { setPlatform } from '@/platform'
 
 const chat = vi.hoisted(() => ({ startZhiChi: vi.fn(async () => true), pollUnreadMessages: vi.fn() }))
@@ -16,8 +16,8 @@ const faq = (n: number) => ({ title: `问题${n}`, replyDetails: `回答${n}` })
 const page = (n: number, from = 0) => ({ qlist: Array.from({ length: n }, (_, i) => faq(from + i + 1)), total: 99 })
 const QUESTIONS = '/Home/QuestionsPaging'
 
-async function openGuide(questions: unknown) {
-  const banners = [{ imgUrl: 'http://x/b1.jpg', jumpType: 1, jumpUrl: '/pages/maintenance/maintenance' }, { imgUrl: 'http://x/b2.jpg', jumpType: 2, jumpUrl: 'https://example.com' }]
+async function openGuide(questions: unknown, bannerAnswer?: unknown) {
+  const banners = bannerAnswer ?? [{ imgUrl: 'http://x/b1.jpg', jumpType: 1, jumpUrl: '/pages/maintenance/maintenance' }, { imgUrl: 'http://x/b2.jpg', jumpType: 2, jumpUrl: 'https://example.com' }]
   return mountPage(Guide, { route: 'pages/userPage/guide', answers: { '/Home/GetBanner': banners, [QUESTIONS]: questions } })
 }
 const asked = (p: MountedPage) => p.requests(QUESTIONS).map((r) => r.query.pageIndex)
@@ -68,6 +68,27 @@ describe('car-use guide', () => {
     await settle()
     expect(asked(p)).toEqual(['1', '2', '2'])
     expect(p.wrapper.findAll('.faq')).toHaveLength(12)
+  })
+
+  it.each([
+    ['a 500 without a message', answerStatus(500)],
+    ['a dropped connection', answerDropped()],
+    ['an unreadable answer', answerMalformed()],
+  ])('should say that the questions and the care tips failed to load for %s, and load each at its "重新加载"', async (_case, failure) => {
+    const questions: unknown[] = [failure, page(4)]
+    const tips: unknown[] = [failure, [{ imgUrl: 'http://x/b1.jpg', jumpType: 0, jumpUrl: '' }]]
+    const p = await openGuide(() => questions.shift(), () => tips.shift())
+    expect(p.wrapper.text()).toContain('保养常识加载失败')
+    expect(p.wrapper.text()).toContain('常见问题加载失败')
+    expect(footer(p).exists()).toBe(false)
+    const retries = () => p.wrapper.findAll('button').filter((b) => b.text() === '重新加载')
+    await retries()[1].trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.faq')).toHaveLength(4)
+    await retries()[0].trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.peek__item')).toHaveLength(1)
+    expect(retries()).toHaveLength(0)
   })
 
   it('should turn the header white after 11 px of scrolling and clear again at 10 px, and open the chat', async () => {

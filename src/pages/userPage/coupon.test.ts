@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerStatus, type SentRequest } from '../../../test/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus, type SentRequest } from '../../../test/fakeTransport'
 
 const codes = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/share/poster', async (original) => {
@@ -37,16 +37,33 @@ describe('coupon list', () => {
     expect(p.wrapper.findAll('.coupon')).toHaveLength(count)
   })
 
-  it('should ask for the same page again after a failed one', async () => {
+  it('should keep the coupons when a later page fails, say so at the foot and ask for that page again', async () => {
     const answers: unknown[] = [holding(20), answerStatus(500), holding(20)]
     const p = await openList((r: SentRequest) => {
       const next = answers.shift()
       return typeof next === 'function' ? next(r) : next
     })
     await p.reachBottom()
-    await p.reachBottom()
+    expect(p.wrapper.findAll('.coupon')).toHaveLength(10)
+    expect(p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+    await p.wrapper.find('.load-more').trigger('click')
+    await settle()
     expect(pagesAsked(p)).toEqual(['1', '2', '2'])
     expect(p.wrapper.findAll('.coupon')).toHaveLength(20)
+  })
+
+  it.each([
+    ['a 500 without a message', answerStatus(500)],
+    ['a dropped connection', answerDropped()],
+    ['an unreadable answer', answerMalformed()],
+  ])('should say that the coupons failed to load for %s, not "暂无优惠券", and load them at "重新加载"', async (_case, failure) => {
+    const answers: unknown[] = [failure]
+    const p = await openList((r: SentRequest) => answers.shift() ?? holding(3)(r))
+    expect(p.wrapper.find('.empty-list').exists()).toBe(false)
+    expect(p.wrapper.text()).toContain('优惠券加载失败')
+    await p.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.coupon')).toHaveLength(3)
   })
 
   it('should mark expired coupons, and open the detail from either button', async () => {
@@ -84,5 +101,20 @@ describe('coupon detail', () => {
     expect(p.wrapper.find('img[alt="优惠券二维码"]').exists()).toBe(drawn.length > 0)
     expect(p.wrapper.text()).toContain('有效日期2026-04-01T23:59:59')
     expect(p.wrapper.text()).toContain('使用说明单次限用一张')
+  })
+
+  it.each([
+    ['a 500 without a message', answerStatus(500)],
+    ['a dropped connection', answerDropped()],
+    ['an unreadable answer', answerMalformed()],
+    ['no coupon', null],
+  ])('should say that the coupon failed to load for %s and load it at "重新加载"', async (_case, failure) => {
+    const answers: unknown[] = [failure, detail]
+    const p = await mountPage(CouponDetail, { route: 'pages/userPage/couponDetail', query: { id: '100001' }, answers: { '/Promotion/GetMemberCouponsDetail': () => answers.shift() } })
+    expect(p.wrapper.text()).toContain('优惠券加载失败')
+    expect(p.wrapper.text()).not.toContain('有效日期')
+    await p.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(p.wrapper.text()).toContain('有效日期2026-04-01T23:59:59')
   })
 })

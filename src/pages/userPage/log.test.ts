@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { platform, setPlatform } from '@/platform'
 import { useUserInfo } from '@/store/userInfo'
-import { answerStatus } from '../../../test/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { storageKeys } from '@/config/appConfig'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 
@@ -60,6 +60,61 @@ describe('browse history', () => {
     const p = await open({ 'GET /CarList/GetBrowseHistoryPaging': history('carList', 40) }, member)
     await p.reachBottom()
     expect(pagesAsked('/CarList/GetBrowseHistoryPaging')).toEqual(asked)
+  })
+
+  it.each([
+    ['a 500 without a message', answerStatus(500)],
+    ['a dropped connection', answerDropped()],
+    ['an unreadable answer', answerMalformed()],
+  ])('says that the first page failed for %s, not that the history is empty, and loads it at "重新加载"', async (_, failure) => {
+    const answers: unknown[] = [failure]
+    const p = await open({ 'GET /CarList/GetBrowseHistoryPaging': (r: never) => answers.shift() ?? history('carList', 20)(r) })
+    expect(p.wrapper.find('.empty__title').exists()).toBe(false)
+    expect(p.wrapper.text()).toContain('车辆加载失败')
+    await tap('重新加载')
+    expect(rows()).toBe(15)
+    expect(pagesAsked('/CarList/GetBrowseHistoryPaging')).toEqual(['1/15', '1/15'])
+  })
+
+  it('keeps the rows when a later page fails, says so at the foot, and asks for that page again at a tap there', async () => {
+    const p = await open({ 'GET /CarList/GetBrowseHistoryPaging': history('carList', 40) })
+    p.answer({ 'GET /CarList/GetBrowseHistoryPaging': answerDropped() })
+    await p.reachBottom()
+    expect(rows()).toBe(15)
+    expect(p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+    p.answer({ 'GET /CarList/GetBrowseHistoryPaging': history('carList', 40) })
+    await page.wrapper.find('.load-more').trigger('click')
+    await settle()
+    expect(rows()).toBe(30)
+    expect(pagesAsked('/CarList/GetBrowseHistoryPaging')).toEqual(['1/15', '2/15', '2/15'])
+  })
+
+  it.each([
+    ['a batch', async () => {
+      await tap('管理')
+      await page.wrapper.findAll('[data-record-id]')[0].trigger('click')
+      await tap('删除记录')
+    }],
+    ['a swipe', async () => {
+      page.wrapper.find('[data-record-id="2"]').element.closest('.record-rows__swipe')!.querySelector<HTMLButtonElement>('.record-rows__delete')!.click()
+      await settle()
+    }],
+  ])('says so when the deletion of %s gets no answer, and keeps the rows, mode and choice', async (_, remove) => {
+    const p = await open({ 'GET /CarList/GetBrowseHistoryPaging': history('carList', 3), 'POST /CarDetail/BatchCancelView': answerDropped() })
+    const managing = () => page.wrapper.find('.manage-bar').exists()
+    await remove()
+    const wasManaging = managing()
+    expect(p.toasts).toHaveLength(1)
+    expect(p.toasts).not.toContain('删除成功')
+    expect(rows()).toBe(3)
+    expect(managing()).toBe(wasManaging)
+    expect(page.wrapper.findAll('.record-row__check[aria-checked="true"]')).toHaveLength(wasManaging ? 1 : 0)
+    expect(pagesAsked('/CarList/GetBrowseHistoryPaging')).toEqual(['1/15'])
+  })
+
+  it('draws one swipe cell per car row: the card inside does not carry a second one', async () => {
+    await open({ 'GET /CarList/GetBrowseHistoryPaging': history('carList', 3) })
+    for (const row of page.wrapper.findAll('.record-rows__swipe')) expect(row.findAll('.van-swipe-cell')).toHaveLength(0)
   })
 
   it('keeps list and page after a failed request, and empties it with "请先登录" for an answer without the list', async () => {

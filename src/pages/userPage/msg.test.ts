@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { holdAnswer, type SentRequest } from '../../../test/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus, holdAnswer, type SentRequest } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 
 const nav = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(async (_a: { title: string }) => {}) }))
@@ -71,6 +71,44 @@ describe('messages page', () => {
     await settle()
     expect(platform.storage.get('msg')).toEqual(activity(2))
     expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/userPage/msgDetail' }])
+  })
+
+  it('should title its header as the tile that opens it', async () => {
+    const p = await open({ [ACT]: activities(1), [NOTE]: [] })
+    expect(p.wrapper.find('.nav-header__title').text()).toBe('系统消息')
+  })
+
+  it.each([
+    ['a 500 without a message', answerStatus(500)],
+    ['a dropped connection', answerDropped()],
+    ['an unreadable answer', answerMalformed()],
+  ])('should say that a tab failed to load for %s, not "暂无通知", and load it at "重新加载"', async (_case, failure) => {
+    const acts: unknown[] = [failure]
+    const notes: unknown[] = [failure]
+    const p = await open({
+      [ACT]: (r: SentRequest) => acts.shift() ?? activities(12)(r),
+      [NOTE]: (r: SentRequest) => notes.shift() ?? paged(3, notice)(r),
+    })
+    expect(p.wrapper.find('.empty-list').exists()).toBe(false)
+    expect(p.wrapper.text()).toContain('活动通知加载失败')
+    await p.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.activity')).toHaveLength(10)
+    expect(p.wrapper.find('.load-more').text()).toBe('上拉显示更多')
+    await tab(p, '系统通知')
+    expect(p.wrapper.findAll('.notice')).toHaveLength(3)
+  })
+
+  it('should keep the activities when a later page fails, and say so at the foot', async () => {
+    const failing = new Set(['2'])
+    const p = await open({ [ACT]: (r: SentRequest) => (failing.delete(r.query.pageIndex) ? answerDropped() : activities(25)(r)), [NOTE]: [] })
+    await p.reachBottom()
+    expect(p.wrapper.findAll('.activity')).toHaveLength(10)
+    expect(p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+    await p.wrapper.find('.load-more').trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.activity')).toHaveLength(20)
+    expect(pages(p, ACT)).toEqual(['1', '2', '2'])
   })
 
   it('should show a notice in a dialog, and "暂无通知" for an empty tab', async () => {

@@ -1,5 +1,8 @@
 import type { ActivityNotice } from '@/api/promotion'
 
+/** The page's own header reads as the me tab's tile that opens it. */
+export const MESSAGES_TITLE = '系统消息'
+
 /** The device-store key under which the messages page hands an activity to its detail page. */
 export const MESSAGE_KEY = 'msg'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerFail, holdAnswer } from '../../../test/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Subscribe from './subscribe.vue'
 
@@ -34,11 +34,45 @@ describe('my appointments', () => {
   it.each([
     ['an empty list', []],
     ['no data', null],
-    ['a failed load', answerFail('服务器繁忙')],
   ])('should show "暂无预约" for %s', async (_, answer) => {
     const p = await open({ '/Appointment/GetEvaluateHistory': answer })
     expect(cards(p)).toHaveLength(0)
     expect(p.wrapper.text()).toContain('暂无预约')
+  })
+
+  it.each([
+    ['a failure envelope', answerFail('服务器繁忙')],
+    ['a 500 without a message', answerStatus(500)],
+    ['a dropped connection', answerDropped()],
+    ['an unreadable answer', answerMalformed()],
+  ])('should say that the list failed for %s, not "暂无预约", and load it at "重新加载"', async (_, failure) => {
+    const answers = [failure, [record(1, 1)]]
+    const p = await open({ '/Appointment/GetEvaluateHistory': () => answers.shift() })
+    expect(p.wrapper.text()).not.toContain('暂无预约')
+    expect(p.wrapper.text()).toContain('预约加载失败')
+    await p.wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(cards(p)).toHaveLength(1)
+    expect(p.wrapper.text()).not.toContain('加载失败')
+  })
+
+  it('should keep the cards when the reload after a cancellation fails, and say so at the foot', async () => {
+    const rows = history([record(7, 1)])
+    const lists = [rows['/Appointment/GetEvaluateHistory'], () => answerStatus(500)]
+    const p = await open({ ...rows, '/Appointment/GetEvaluateHistory': () => lists.shift()!() })
+    await cards(p)[0].find('button').trigger('click')
+    await settle()
+    expect(cards(p)).toHaveLength(1)
+    expect(p.wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
+  })
+
+  it('should not count a 401 answer to a cancellation as cancelled', async () => {
+    const p = await open({ ...history([record(7, 1)]), 'POST /Appointment/CancelEvaluate': answerStatus(401) })
+    await cards(p)[0].find('button').trigger('click')
+    await settle()
+    expect(p.toasts).not.toContain('取消成功')
+    expect(p.requests('/Appointment/GetEvaluateHistory')).toHaveLength(1)
+    expect(cards(p)[0].find('button').text()).toBe('取消预约')
   })
 
   it('should cancel once at a tap, say so, and show the list as reloaded', async () => {

@@ -1,4 +1,5 @@
 import { onLoad, pageScrollTo } from '@/router'
+import { ROUTE } from '@/router/routes'
 import { logger } from '@/config/logger'
 import { appointmentVisitEvaluate } from '@/api/appointment'
 import { systemLog } from '@/api/system'
@@ -6,7 +7,7 @@ import { visitChecks, type VisitRequest } from '@/domain/appointment'
 import { useAppointmentForm } from '@/domain/useAppointmentForm'
 import { useAppraisers } from '@/domain/useAppraisers'
 
-const VISIT_LOG = { operateType: 1, operateMenu: 'pages/visit/visit', operateMenuName: '上门评估' }
+const VISIT_LOG = { operateType: 1, operateMenu: ROUTE.visit, operateMenuName: '上门评估' }
 
 /** The on-site valuation: its form, the visiting appraisers and the page-visit log. */
 export function useVisit() {

@@ -1,6 +1,7 @@
 import type { OneLoginClick, OneLoginResult, OneLoginService } from './types'
 import { assetUrl, el, openLayer } from './overlay'
 import { exposeStandin, later, scriptOf, standinPost } from './script'
+import { colors } from '@/styles/colors'
 
 /**
  * Stand-in of the carrier's one-click sign-in plugin. It draws its own authorisation page from the
@@ -44,7 +45,7 @@ function showPage(
   onResult: (r: OneLoginResult) => void,
   onClick: (c: OneLoginClick) => void,
 ): void {
-  const background = text(group(config, 'setBackgroundUi').backgroundColor, '#ffffff')
+  const background = text(group(config, 'setBackgroundUi').backgroundColor, colors.bgCard)
   const { column, close } = openLayer('one-login', background)
   page = { close }
   column.setAttribute('role', 'dialog')
@@ -52,7 +53,7 @@ function showPage(
 
   const nav = group(config, 'setNavUi')
   if (text(config.setNavHidden) !== 'true') {
-    const bar = el('div', `height:44px;display:flex;align-items:center;padding:0 12px;background:${text(nav.bgColor, '#fff')};`)
+    const bar = el('div', `height:44px;display:flex;align-items:center;padding:0 12px;background:${text(nav.bgColor, colors.bgCard)};`)
     const back = el('button', 'border:0;background:none;padding:6px;cursor:pointer;', undefined, { type: 'button', 'aria-label': '返回', class: 'hit-44' })
     const img = el('img', `width:${px(nav.returnImgWidth, 20)}px;height:${px(nav.returnImgHeight, 20)}px;display:block;`, undefined, {
       src: assetUrl(nav.returnImgPath) || assetUrl('static/closesmall.png'),
@@ -64,7 +65,7 @@ function showPage(
       quit()
     })
     bar.appendChild(back)
-    bar.appendChild(el('div', `flex:1;text-align:center;color:${text(nav.textColor, '#000')};font-size:${px(nav.textSize, 16)}px;`, text(nav.text)))
+    bar.appendChild(el('div', `flex:1;text-align:center;color:${text(nav.textColor, colors.textTitle)};font-size:${px(nav.textSize, 16)}px;`, text(nav.text)))
     bar.appendChild(el('div', 'width:32px;'))
     column.appendChild(bar)
   }
@@ -72,21 +73,21 @@ function showPage(
   if (text(config.setLogoHidden) !== 'true') {
     column.appendChild(
       el('div', placed(70, 70), undefined, { 'aria-hidden': 'true' }),
-    ).appendChild(el('span', 'display:inline-flex;width:56px;height:56px;border-radius:14px;background:#ED7020;color:#fff;font-size:28px;font-weight:700;align-items:center;justify-content:center;', 'M'))
+    ).appendChild(el('span', `display:inline-flex;width:56px;height:56px;border-radius:14px;background:${colors.priceOrange};color:${colors.textOnFill};font-size:28px;font-weight:700;align-items:center;justify-content:center;`, 'M'))
   }
 
   const number = group(config, 'setNumberUi')
   column.appendChild(
-    el('div', `${placed(number.top, 160)}color:${text(number.textColor, '#000')};font-size:${px(number.textSize, 24)}px;font-weight:600;`, masked(phone), { 'data-role': 'number' }),
+    el('div', `${placed(number.top, 160)}color:${text(number.textColor, colors.textTitle)};font-size:${px(number.textSize, 24)}px;font-weight:600;`, masked(phone), { 'data-role': 'number' }),
   )
   const slogan = group(config, 'setSloganUi')
   column.appendChild(
-    el('div', `${placed(slogan.top, 200)}color:${text(slogan.textColor, '#676C7D')};font-size:${px(slogan.textSize, 13)}px;`, text(slogan.text), { 'data-role': 'slogan' }),
+    el('div', `${placed(slogan.top, 200)}color:${text(slogan.textColor, colors.textSlogan)};font-size:${px(slogan.textSize, 13)}px;`, text(slogan.text), { 'data-role': 'slogan' }),
   )
 
   const privacy = group(config, 'setPrivacyUi')
   let ticked = false
-  const hint = el('div', 'position:absolute;left:0;right:0;text-align:center;font-size:12px;color:#ED7020;visibility:hidden;', '请先阅读并同意协议')
+  const hint = el('div', `position:absolute;left:0;right:0;text-align:center;font-size:12px;color:${colors.priceOrange};visibility:hidden;`, '请先阅读并同意协议')
 
   const btn = group(config, 'setLoginBtnUi')
   const btnImg = assetUrl(btn.imgPath ?? btn.activeImgPath)
@@ -94,8 +95,8 @@ function showPage(
   const login = el(
     'button',
     `position:absolute;left:50%;transform:translateX(-50%);top:${px(btn.top, 280)}px;width:${width}px;height:${px(btn.height, 45)}px;` +
-      `border:0;border-radius:23px;cursor:pointer;color:${text(btn.textColor, '#fff')};font-size:${px(btn.textSize, 16)}px;` +
-      `background:#ED7020 ${btnImg ? `url("${btnImg}") center/100% 100% no-repeat` : ''};`,
+      `border:0;border-radius:23px;cursor:pointer;color:${text(btn.textColor, colors.textOnFill)};font-size:${px(btn.textSize, 16)}px;` +
+      `background:${colors.priceOrange} ${btnImg ? `url("${btnImg}") center/100% 100% no-repeat` : ''};`,
     text(btn.text, '本机号码一键登录'),
     { type: 'button' },
   )
@@ -117,9 +118,9 @@ function showPage(
   hint.style.top = `${px(btn.top, 280) + px(btn.height, 45) + 8}px`
   column.appendChild(hint)
 
-  const line = el('div', `${placed(privacy.top, 356)}padding:0 28px;font-size:${px(privacy.textSize, 13)}px;color:${text(privacy.baseColor, '#78849E')};line-height:1.6;`)
+  const line = el('div', `${placed(privacy.top, 356)}padding:0 28px;font-size:${px(privacy.textSize, 13)}px;color:${text(privacy.baseColor, colors.textAgreement)};line-height:1.6;`)
   if (text(config.setCheckboxHidden) !== 'true') {
-    const box = el('input', 'position:relative;vertical-align:middle;margin:0 4px 2px 0;accent-color:#ED7020;', undefined, { type: 'checkbox', 'aria-label': '同意协议' })
+    const box = el('input', `position:relative;vertical-align:middle;margin:0 4px 2px 0;accent-color:${colors.priceOrange};`, undefined, { type: 'checkbox', 'aria-label': '同意协议' })
     // a box draws no hit area of its own: the label around it takes the finger, the box itself stays on top
     const boxArea = el('label', 'display:inline-block;', undefined, { class: 'hit-44' })
     boxArea.appendChild(box)
@@ -134,7 +135,7 @@ function showPage(
   const links = [group(config, 'setAppPrivacyOne'), group(config, 'setAppPrivacyTwo')].filter((l) => text(l.title))
   links.forEach((link, i) => {
     if (i > 0) line.appendChild(document.createTextNode('和'))
-    const a = el('a', `color:${text(privacy.protocolColor, '#ED7020')};cursor:pointer;`, text(link.title), { role: 'link', class: 'hit-44' })
+    const a = el('a', `color:${text(privacy.protocolColor, colors.priceOrange)};cursor:pointer;`, text(link.title), { role: 'link', class: 'hit-44' })
     a.addEventListener('click', () => {
       onClick({ code: '700004', msg: text(link.title) })
       showAgreement(config, text(link.title), text(link.url))
@@ -148,7 +149,7 @@ function showPage(
     const other = el(
       'button',
       `position:absolute;left:50%;transform:translateX(-50%);top:${px(sw.top, 740)}px;border:0;background:none;cursor:pointer;` +
-        `color:${text(sw.textColor, '#ED7020')};font-size:${px(sw.textSize, 14)}px;`,
+        `color:${text(sw.textColor, colors.priceOrange)};font-size:${px(sw.textSize, 14)}px;`,
       text(sw.text, '切换到其他方式'),
       { type: 'button', class: 'hit-44' },
     )
@@ -163,12 +164,12 @@ function showPage(
 
 function showAgreement(config: Record<string, unknown>, title: string, url: string): void {
   const web = group(config, 'setWebNavUi')
-  const { column, close } = openLayer('one-login-agreement', '#fff')
-  const bar = el('div', `height:44px;display:flex;align-items:center;background:${text(web.bgColor, '#fff')};border-bottom:1px solid #eee;`)
+  const { column, close } = openLayer('one-login-agreement', colors.bgCard)
+  const bar = el('div', `height:44px;display:flex;align-items:center;background:${text(web.bgColor, colors.bgCard)};border-bottom:1px solid ${colors.dividerStrong};`)
   const back = el('button', 'border:0;background:none;padding:0 12px;font-size:20px;cursor:pointer;', '‹', { type: 'button', 'aria-label': '返回' })
   back.addEventListener('click', close)
   bar.appendChild(back)
-  bar.appendChild(el('div', `flex:1;text-align:center;margin-right:36px;color:${text(web.textColor, '#333')};font-size:${px(web.textSize, 14)}px;`, title))
+  bar.appendChild(el('div', `flex:1;text-align:center;margin-right:36px;color:${text(web.textColor, colors.textPrimary)};font-size:${px(web.textSize, 14)}px;`, title))
   column.appendChild(bar)
   if (/^https?:\/\//.test(url)) column.appendChild(el('iframe', 'flex:1;border:0;width:100%;', undefined, { src: url, title }))
 }

@@ -1,3 +1,4 @@
+import { colors } from '@/styles/colors'
 /** Plain DOM for the stand-ins' own screens: they belong to the "phone", not to the app's Vue tree. */
 
 type Attrs = Record<string, string>
@@ -36,18 +37,18 @@ export function sheet({ name, title, lines = [], buttons, primary = buttons.leng
     const { root, column, close } = openLayer(name, 'rgba(0,0,0,0.45)')
     root.style.alignItems = 'flex-end'
     column.style.height = 'auto'
-    column.style.cssText += 'background:#fff;border-radius:14px 14px 0 0;padding:22px 20px 26px;box-sizing:border-box;'
+    column.style.cssText += `background:${colors.bgCard};border-radius:14px 14px 0 0;padding:22px 20px 26px;box-sizing:border-box;`
     column.setAttribute('role', 'dialog')
     column.setAttribute('aria-label', title)
-    column.appendChild(el('div', 'font-size:17px;font-weight:600;color:#111;margin-bottom:10px;', title))
-    for (const line of lines) column.appendChild(el('div', 'font-size:14px;color:#666;line-height:1.6;', line))
+    column.appendChild(el('div', `font-size:17px;font-weight:600;color:${colors.textDialogTitle};margin-bottom:10px;`, title))
+    for (const line of lines) column.appendChild(el('div', `font-size:14px;color:${colors.textSecondary};line-height:1.6;`, line))
     const row = el('div', 'display:flex;gap:10px;margin-top:20px;')
     buttons.forEach((label, index) => {
       const main = index === primary
       const button = el(
         'button',
-        `flex:1;height:44px;border-radius:8px;font-size:15px;cursor:pointer;border:${main ? '0' : '1px solid #ddd'};` +
-          `background:${main ? '#07C160' : '#fff'};color:${main ? '#fff' : '#333'};`,
+        `flex:1;height:44px;border-radius:8px;font-size:15px;cursor:pointer;border:${main ? '0' : `1px solid ${colors.borderInput}`};` +
+          `background:${main ? colors.wechatGreen : colors.bgCard};color:${main ? colors.textOnFill : colors.textPrimary};`,
         label,
         { type: 'button' },
       )

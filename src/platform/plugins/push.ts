@@ -1,6 +1,7 @@
 import type { PushCustomMessage, PushNotificationEvent, PushService } from './types'
 import { el } from './overlay'
 import { exposeStandin, later, randomHex, scriptOf } from './script'
+import { colors } from '@/styles/colors'
 
 /**
  * Stand-in of the push plugin. The registration id is made once and kept; notifications are shown as
@@ -42,7 +43,7 @@ function banner(event: Omit<PushNotificationEvent, 'notificationEventType'>): vo
     'button',
     'position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:2500;width:calc(100% - 16px);max-width:484px;' +
       'text-align:left;border:0;border-radius:12px;padding:10px 14px;background:rgba(255,255,255,0.97);' +
-      'box-shadow:0 4px 16px rgba(0,0,0,0.18);cursor:pointer;font-size:13px;color:#333;',
+      `box-shadow:0 4px 16px rgba(0,0,0,0.18);cursor:pointer;font-size:13px;color:${colors.textPrimary};`,
     undefined,
     { type: 'button', 'data-standin': 'push-banner' },
   )

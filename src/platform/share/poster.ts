@@ -1,3 +1,4 @@
+import { colors } from '@/styles/colors'
 /**
  * The poster painter: a `PosterLayout` is built as real DOM in a host placed outside the visible screen, laid out by
  * the browser, and exported as a JPEG once every picture in it has decoded. `share-all`, the car poster and the
@@ -110,7 +111,7 @@ async function loadQr(): Promise<QrModule> {
 /** A PNG data URL of a QR code of `text`, `size` px wide, error correction "M" (a small logo on top still scans). */
 export async function qrDataUrl(text: string, size = 300): Promise<string> {
   const qr = await loadQr()
-  return qr.toDataURL(text, { errorCorrectionLevel: 'M', margin: 1, width: size, color: { dark: '#000000', light: '#ffffff' } })
+  return qr.toDataURL(text, { errorCorrectionLevel: 'M', margin: 1, width: size, color: { dark: colors.qrDark, light: colors.qrLight } })
 }
 
 const URL_IN_CSS = /url\(\s*(['"]?)(.*?)\1\s*\)/g
@@ -191,7 +192,7 @@ export function createPoster(layout: PosterLayout, options: PosterExportOptions 
   const root = document.createElement('div')
   root.setAttribute('data-poster-root', '')
   root.style.cssText =
-    `position:relative;box-sizing:border-box;width:${width}px;height:${height}px;background-color:#ffffff;overflow:hidden;` +
+    `position:relative;box-sizing:border-box;width:${width}px;height:${height}px;background-color:${colors.bgCard};overflow:hidden;` +
     `margin:0;padding:0;${layout.style ?? ''}`
   const waits: Promise<void>[] = cssImageUrls(layout.style).map((url) => decoded(new Image(), url))
   for (const child of layout.children) root.appendChild(build(child, waits))
@@ -217,7 +218,7 @@ export function createPoster(layout: PosterLayout, options: PosterExportOptions 
         height,
         quality: options.quality ?? 1,
         scale: options.scale ?? 2,
-        backgroundColor: '#ffffff',
+        backgroundColor: colors.bgCard,
         timeout: timeoutMs,
       })
       if (disposed) throw new Error('poster disposed')

@@ -1,12 +1,11 @@
 import { platform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
-import { requestHeaders, urlOf } from '@/api/request'
-import type { ApiAnswer, Method, RequestHeaders } from '@/api/types'
+import { requestHeaders, urlOf, withQuery, type RequestOptions } from '@/api/request'
+import type { ApiAnswer, Method, RequestHeaders, RequestParams } from '@/api/types'
 import type { VideoClient } from '@/api/video'
 import { initOneLoginSdk } from '@/lib/oneLogin'
 import { go, loginUrl, shareUrl } from '@/router/links'
 import { goBack } from '@/utils'
-import { logger } from '@/config/logger'
 
 const DIRECT_TIMEOUT_MS = 60000
 export const SIGN_IN_DELAY_MS = 500
@@ -35,15 +34,6 @@ export interface VideoRuntime {
   dispose(): void
 }
 
-/** GET parameters travel in the address; a POST of these pages carries no body. */
-function withQuery(url: string, params: Record<string, unknown> = {}): string {
-  const query = Object.entries(params)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-  return query ? url + (url.includes('?') ? '&' : '?') + query : url
-}
-
 export function createVideoRuntime(): VideoRuntime {
   // The one-click sign-in plugin gets its key again at every opening, as the page modules hand it over on load.
   initOneLoginSdk()
@@ -57,10 +47,12 @@ export function createVideoRuntime(): VideoRuntime {
     header = requestHeaders()
   }
 
-  async function send<T>(method: Method, path: string, params?: Record<string, unknown>): Promise<ApiAnswer<T> | undefined> {
+  // GET parameters travel in the address; a POST of these pages carries no body, only its named query values.
+  async function send<T>(method: Method, path: string, params?: RequestParams, options: RequestOptions = {}): Promise<ApiAnswer<T> | undefined> {
     try {
+      const base = withQuery(urlOf(path), options.query, true)
       const answer = await platform.http.request({
-        url: method === 'GET' ? withQuery(urlOf(path), params) : urlOf(path),
+        url: method === 'GET' ? withQuery(base, params) : base,
         method,
         headers: { ...header },
         timeout: DIRECT_TIMEOUT_MS,
@@ -74,7 +66,7 @@ export function createVideoRuntime(): VideoRuntime {
 
   const client: VideoClient = {
     get: (path, params) => send('GET', path, params),
-    post: (path) => send('POST', path),
+    post: (path, _body, options) => send('POST', path, undefined, options),
   }
 
   snapshot()
@@ -97,7 +89,7 @@ export function createVideoRuntime(): VideoRuntime {
       }, SIGN_IN_DELAY_MS)
     },
     back() {
-      goBack().catch((failure: unknown) => logger.warn('video page back', failure))
+      void goBack()
     },
     shareLink: shareUrl,
     dispose() {

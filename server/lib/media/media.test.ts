@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { describePicture, placeholderSvg } from './media.ts'
-import { pictureLabels } from '../data/pictureLabels.ts'
-import { cars, brands } from '../data/cars.ts'
+import { describePicture } from './naming.ts'
+import { placeholderSvg } from './drawing.ts'
+import { pictureLabels } from '../../data/pictureLabels.ts'
+import { cars, brands } from '../../data/cars.ts'
+import { feedPageOf } from '../../data/home.ts'
 
 /** Well-formed enough for an image decoder: one root, every tag closed in order, no bare "&" or "<" in text. */
 function wellFormed(svg: string): boolean {
@@ -77,6 +79,37 @@ describe('stand-in pictures', () => {
       expect(svg.length, key).toBeLessThan(12_000)
       expect(describePicture(path).kind, key).toBe(label.kind)
     }
+  })
+
+  describe('drawn for the shape it is shown in', () => {
+    it.each(['identity-1.svg', 'identity-2.svg', 'identity-3.svg'])('leaves the word off the badge %s, which the me tab writes itself', (name) => {
+      const svg = placeholderSvg(`/imghost/App/Cache/${name}`)
+      expect(describePicture(`/imghost/App/Cache/${name}`).kind).toBe('badge')
+      expect(texts(svg)).toBe('')
+    })
+
+    it.each(Object.keys(pictureLabels).filter((key) => key.endsWith('-share.jpg') && key !== 'video-share.jpg'))(
+      'draws the share poster background %s as tall as the 375 x 812 poster it fills, caption inside',
+      (name) => {
+        const picture = describePicture(`/imghost/App/Cache/${name}`)
+        expect(picture.width / picture.height).toBeCloseTo(375 / 812, 2)
+        expect(texts(placeholderSvg(`/imghost/App/Cache/${name}`))).toContain(picture.label.split(/\s+/)[0])
+      },
+    )
+
+    it('draws the feed\'s hot picture to its half-width cell, so the cell shows its caption', () => {
+      const url = new URL(feedPageOf(1, '', 'http://h').carHotImg)
+      const picture = describePicture(url.pathname)
+      // The cell is about 330 x 186 rpx: a cover crop of a much wider strip would leave only its middle.
+      expect(picture.width / picture.height).toBeCloseTo(330 / 186, 1)
+      expect(texts(placeholderSvg(url.pathname))).toContain('热门好车')
+    })
+
+    it('draws the WeChat button as two bubbles whose eyes show', () => {
+      const svg = placeholderSvg('/imghost/App/Cache/wx.svg')
+      expect(svg.match(/<ellipse/g)?.length).toBeGreaterThanOrEqual(2)
+      expect(svg.match(/fill="#fff" stroke="none"/g)).toHaveLength(4)
+    })
   })
 
   it('stretches a backdrop to the box a page gives it, so what the page lays over it keeps its place', () => {

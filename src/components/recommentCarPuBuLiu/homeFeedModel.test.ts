@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildFeedItems, FeedIndex, newPlacement, newRequertCode, placeFeedItems, type FeedEntry } from './feedModel'
+import { buildFeedItems, FeedIndex, newPlacement, newRequertCode, placeFeedItems, type FeedEntry } from './homeFeedModel'
 
 /** A random source that always answers the top of the range keeps every index in place: Fisher-Yates becomes the identity. */
 const identity = () => 0.999999

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FeedModel, toFeedVideo } from './feedModel'
+import { FeedModel, toFeedVideo } from './videoFeedModel'
 
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
