@@ -1,14 +1,15 @@
 /*
  * The stand-in dealer API in-process, for tests of its routes and of pages over it:
  *
- *   const api = await standIn()                       // built once per file, closed when the file ends
- *   beforeEach(api.reset)
- *   const { status, body } = await api.get('/api/System/GetDistrict', api.bearer(0))
- *   await api.post('/api/Member/Want', { TagType: 'Want' }, { ...api.bearer(1), Area: '3' })
- *   mountPage(Page, { route, answers: { '*': api.answer } })   // every request of the page reaches its routes
+ *   const { app, get, post, send, bearer, reset } = await standIn()     // built once per file, closed at its end
+ *   beforeEach(reset)
+ *   const { data } = await get('/api/System/GetDistrict', bearer(0))   // the JSON body (the text when it is none)
+ *   await post('/api/Member/Want', { TagType: 'Want' }, { ...bearer(1), Area: '3' })
+ *   const { status, body } = await send('GET', '/api/Member/GetMemberInfo')
+ *   mountPage(Page, { route, answers: { '*': answer } })                 // a page's requests reach its routes
  *
- * `bearer(i)` signs in the i-th seeded member; replies carry the status, the body read as JSON (the raw text
- * when it is none) and the raw reply for what else a test reads.
+ * `bearer(i)` signs in the i-th seeded member. `base` goes before every address given to get, post and send,
+ * `headers` with every request they make (a call's own headers win).
  */
 import { afterAll } from 'vitest'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
@@ -32,9 +33,12 @@ export interface StandIn {
   token(memberIndex: number): string
   /** The authorization header of that member. */
   bearer(memberIndex: number): { authorization: string }
-  get(url: string, headers?: Headers): Promise<Reply>
-  /** A POST with a JSON body (`{}` unless given). */
-  post(url: string, payload?: unknown, headers?: Headers): Promise<Reply>
+  /** The body of a GET's answer. */
+  get(url: string, headers?: Headers): Promise<Reply['body']>
+  /** The body of the answer to a POST with a JSON body (`{}` unless given). */
+  post(url: string, payload?: unknown, headers?: Headers): Promise<Reply['body']>
+  /** A request with its whole answer. */
+  send(method: 'GET' | 'POST', url: string, request?: { headers?: Headers; payload?: unknown }): Promise<Reply>
   /** A value for an answer table: the fake transport's request answered by the stand-in's routes. */
   answer(request: SentRequest): Promise<FakeAnswer>
 }
@@ -49,10 +53,19 @@ function read(raw: LightMyRequestResponse): Reply {
   return { status: raw.statusCode, body, raw }
 }
 
-export async function standIn(): Promise<StandIn> {
+export async function standIn(defaults: { base?: string; headers?: Headers } = {}): Promise<StandIn> {
   const app = await buildApp({ distDir: '/nonexistent' })
   afterAll(() => app.close())
   const token = (memberIndex: number) => issueToken(members[memberIndex].id)
+  const send: StandIn['send'] = async (method, url, { headers = {}, payload } = {}) =>
+    read(
+      await app.inject({
+        method,
+        url: (defaults.base ?? '') + url,
+        headers: { ...defaults.headers, ...headers },
+        ...(payload === undefined ? {} : { payload: payload as object }),
+      }),
+    )
   return {
     app,
     reset: async () => {
@@ -60,8 +73,9 @@ export async function standIn(): Promise<StandIn> {
     },
     token,
     bearer: (memberIndex) => ({ authorization: `Bearer ${token(memberIndex)}` }),
-    get: async (url, headers = {}) => read(await app.inject({ method: 'GET', url, headers })),
-    post: async (url, payload = {}, headers = {}) => read(await app.inject({ method: 'POST', url, headers, payload: payload as object })),
+    get: async (url, headers) => (await send('GET', url, { headers })).body,
+    post: async (url, payload = {}, headers) => (await send('POST', url, { headers, payload })).body,
+    send,
     answer: async ({ url, method, headers, data }) => {
       const target = new URL(url, 'http://standin.test')
       const raw = await app.inject({
