@@ -8,7 +8,7 @@
  *   const { status, body } = await send('GET', '/api/Member/GetMemberInfo')
  *   mountPage(Page, { route, answers: { '*': answer } })                 // a page's requests reach its routes
  *
- * `bearer(i)` signs in the i-th seeded member. `base` goes before every address given to get, post and send,
+ * `bearer(i)` signs in the i-th seeded member, `bearer(token)` the holder of a token a sign-in answered. `base` goes before every address given to get, post and send,
  * `headers` with every request they make (a call's own headers win).
  */
 import { afterAll } from 'vitest'
@@ -31,8 +31,8 @@ export interface StandIn {
   reset(): Promise<void>
   /** A bearer token for the seeded member at `memberIndex`. */
   token(memberIndex: number): string
-  /** The authorization header of that member. */
-  bearer(memberIndex: number): { authorization: string }
+  /** The authorization header of a seeded member (by place) or of a token the stand-in issued at a sign-in. */
+  bearer(member: number | string): { authorization: string }
   /** The body of a GET's answer. */
   get(url: string, headers?: Headers): Promise<Reply['body']>
   /** The body of the answer to a POST with a JSON body (`{}` unless given). */
@@ -72,7 +72,7 @@ export async function standIn(defaults: { base?: string; headers?: Headers } = {
       await app.inject({ method: 'POST', url: '/__standin/reset' })
     },
     token,
-    bearer: (memberIndex) => ({ authorization: `Bearer ${token(memberIndex)}` }),
+    bearer: (member) => ({ authorization: `Bearer ${typeof member === 'number' ? token(member) : member}` }),
     get: async (url, headers) => (await send('GET', url, { headers })).body,
     post: async (url, payload = {}, headers) => (await send('POST', url, { headers, payload })).body,
     send,
