@@ -40,7 +40,7 @@ export interface StandIn {
   /** A request with its whole answer. */
   send(method: 'GET' | 'POST', url: string, request?: { headers?: Headers; payload?: unknown }): Promise<Reply>
   /** A value for an answer table: the fake transport's request answered by the stand-in's routes. */
-  answer(request: SentRequest): Promise<FakeAnswer>
+  answer(request: SentRequest): Promise<Extract<FakeAnswer, { statusCode: number }>>
 }
 
 function read(raw: LightMyRequestResponse): Reply {
@@ -76,13 +76,15 @@ export async function standIn(defaults: { base?: string; headers?: Headers } = {
     get: async (url, headers) => (await send('GET', url, { headers })).body,
     post: async (url, payload = {}, headers) => (await send('POST', url, { headers, payload })).body,
     send,
-    answer: async ({ url, method, headers, data }) => {
+    // What left the app reaches the routes as the browser would have sent it: a GET carries no body.
+    answer: async ({ url, method = 'GET', headers, data }) => {
       const target = new URL(url, 'http://standin.test')
+      const verb = method.toUpperCase() as 'GET' | 'POST'
       const raw = await app.inject({
-        method: (method ?? 'GET') as 'GET',
+        method: verb,
         url: target.pathname + target.search,
-        headers,
-        ...(data === undefined ? {} : { payload: JSON.stringify(data) }),
+        headers: headers as Headers,
+        ...(verb === 'GET' || data === undefined ? {} : { payload: JSON.stringify(data) }),
       })
       return { statusCode: raw.statusCode, data: read(raw).body }
     },
