@@ -14,8 +14,9 @@
  *   await p.hide(); await p.show(); await p.reachBottom(); await p.unload()
  *
  * The page gets its page context (hooks: load with the query, then show, then ready), a fresh Pinia, the
- * default platform services with the network answered from `answers` (nothing is mocked: the page's real
- * api module and request client run), and the request gate open. Requests without an entry answer a
+ * default platform services (and the test's own `services`) with the network answered from `answers` (nothing
+ * is mocked: the page's real api module and request client run; a "*" entry such as the stand-in's `answer`
+ * takes every request no other entry names), and the request gate open. Requests without an entry answer a
  * success with null data and are listed in `unanswered`. The page stands on the page stack with its entry's
  * context (above the home tab when it is no tab), so back reaches its layers and going back unloads it; every
  * other route opens a blank page, and `navigations` records where the page sent the member (see
