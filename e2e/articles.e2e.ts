@@ -1,8 +1,8 @@
 /// <reference lib="dom" />
 import type { APIRequestContext, Page } from '@playwright/test'
-import jsQR from 'jsqr'
 import { expect, launched, oses, test, topPage as frame, type Standin } from './fixtures'
 import { smallTargets } from './hitArea'
+import { readQr } from './qr'
 import { escapePayloads, xssPayloads } from '../src/components/SafeHtml/xssPayloads'
 
 /*
@@ -55,22 +55,8 @@ async function newsArticles(request: APIRequestContext): Promise<ListedArticle[]
 }
 
 /** Reads the QR code out of the poster picture (its lower right corner). */
-async function posterQr(page: Page): Promise<string> {
-  const poster = page.locator('img.share-consultation__poster')
-  await expect(poster).toBeVisible({ timeout: 20_000 })
-  const pixels = await poster.evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const scale = img.naturalWidth / 375
-    const box = Math.round(140 * scale)
-    const canvas = document.createElement('canvas')
-    canvas.width = box
-    canvas.height = box
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, img.naturalWidth - box, img.naturalHeight - box - Math.round(20 * scale), box, box, 0, 0, box, box)
-    return { data: Array.from(ctx.getImageData(0, 0, box, box).data), box }
-  })
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.box, pixels.box)?.data ?? ''
-}
+const posterQr = async (page: Page) =>
+  (await readQr(page, page.locator('img.share-consultation__poster'), { w: 140, h: 140, right: 0, bottom: 20 })).text
 
 for (const os of oses) {
   test.describe(`on ${os}`, () => {

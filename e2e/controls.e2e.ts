@@ -2,9 +2,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { smallTargets } from './hitArea'
-import { resolve } from 'node:path'
+import { readQr } from './qr'
 
-const JSQR = resolve('node_modules/jsqr/dist/jsQR.js')
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 
 const SHOWCASE = 'pages/showcase/controls'
@@ -29,28 +28,6 @@ async function openDemo(page: Page, header = '') {
 }
 
 const h5Url = (page: Page) => page.evaluate(() => `${location.origin}/#`)
-
-/** Reads the QR code in the given part of a picture (layout px of the 375 wide poster), with jsQR in the page. */
-async function readQr(page: Page, src: string, box: { x: number; y: number; w: number; h: number }) {
-  await page.addScriptTag({ path: JSQR })
-  return page.evaluate(
-    async ({ src, box }) => {
-      const img = new Image()
-      img.src = src
-      await img.decode()
-      const k = img.naturalWidth / 375
-      const canvas = document.createElement('canvas')
-      canvas.width = Math.round(box.w * k)
-      canvas.height = Math.round(box.h * k)
-      const ctx = canvas.getContext('2d')!
-      ctx.drawImage(img, box.x * k, box.y * k, box.w * k, box.h * k, 0, 0, canvas.width, canvas.height)
-      const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height)
-      const read = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR
-      return { text: read(pixels.data, canvas.width, canvas.height)?.data ?? null, width: img.naturalWidth, height: img.naturalHeight }
-    },
-    { src, box },
-  )
-}
 
 test.describe('page header and poster panel', () => {
   test.use({ os: 'ios' })

@@ -2,7 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, launched, test, topPage as frame } from './fixtures'
 import { smallTargets } from './hitArea'
-import jsQR from 'jsqr'
+import { readQr } from './qr'
 import sharp from 'sharp'
 
 /*
@@ -183,24 +183,7 @@ async function swipe(page: Page, from: [number, number], to: [number, number]): 
 }
 
 /** Reads the QR code out of the poster picture (its lower right corner). */
-async function posterQr(page: Page): Promise<{ text: string; width: number; height: number }> {
-  const poster = page.locator('img.share-details__poster')
-  await expect(poster).toBeVisible({ timeout: 20_000 })
-  const pixels = await poster.evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const scale = img.naturalWidth / 375
-    const box = Math.round(150 * scale)
-    const canvas = document.createElement('canvas')
-    canvas.width = box
-    canvas.height = box
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, img.naturalWidth - box, img.naturalHeight - box - Math.round(10 * scale), box, box, 0, 0, box, box)
-    const data = ctx.getImageData(0, 0, box, box).data
-    return { data: Array.from(data), box, width: img.naturalWidth, height: img.naturalHeight }
-  })
-  const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.box, pixels.box)
-  return { text: code?.data ?? '', width: pixels.width, height: pixels.height }
-}
+const posterQr = (page: Page) => readQr(page, page.locator('img.share-details__poster'), { w: 150, h: 150, right: 0, bottom: 10 })
 
 test('the poster is 375 x 812 and its QR code opens the car page', async ({ page, request, standin }) => {
   const car = await stockCar(request, (c) => c.isBonusGift !== 1)

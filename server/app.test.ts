@@ -1,17 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { buildApp } from './app.ts'
 import { precompressDir } from '../vite-precompress.ts'
-import { issueToken } from './lib/auth.ts'
 import { members } from './data/seed.ts'
+import { standIn } from '../test/standin.ts'
 
-const app = await buildApp({ distDir: '/nonexistent' })
-afterAll(() => app.close())
-beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
+const { app, token: tokenOf, reset } = await standIn()
+beforeEach(reset)
 
 describe('stand-in dealer API', () => {
   it('answers the city list with ids 0 to 11 in the envelope', async () => {
@@ -28,7 +27,7 @@ describe('stand-in dealer API', () => {
       expect(res.statusCode, String(authorization)).toBe(401)
       expect(res.json()).toMatchObject({ success: false, code: 401 })
     }
-    const token = issueToken(members[0].id)
+    const token = tokenOf(0)
     const res = await app.inject({ url: '/api/Member/GetMemberInfo', headers: { authorization: `Bearer ${token}` } })
     expect(res.json().data).toMatchObject({ id: members[0].id, phone: members[0].phone })
   })

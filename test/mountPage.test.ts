@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/router/hooks'
 import { http } from '@/api/request'
-import { answerDropped, answerFail, holdAnswer } from '@/api/fakeTransport'
+import { answerDropped, answerFail, holdAnswer } from './fakeTransport'
 import { mountPage, settle } from './mountPage'
+import { pageOf, recordNavigations } from './navigations'
+import { carDetailUrl, go } from '@/router/links'
+import { getCurrentPages, navigateBack } from '@/router'
+import { loaderOf } from '@/router/registry'
+import { closeTopLayer, useLayer } from '@/router/layers'
 
 /** A page that logs its hooks and shows what its requests settle to. */
 const Probe = defineComponent({
@@ -56,5 +61,64 @@ describe('mountPage', () => {
     const bare = await mountPage(Probe, { route: 'pages/x/x', answers: { '/B/Two': answerDropped() } })
     expect(bare.unanswered.map((r) => r.path)).toEqual(['/A/One'])
     expect(lines(bare).at(-1)).toBe('/A/One=null')
+  })
+})
+
+describe('the record of navigations', () => {
+  const Mover = defineComponent({
+    setup() {
+      const moves = async () => {
+        await go(carDetailUrl(3))
+        await go('/pages/user/user', 'switchTab')
+        await go('/pages/user/user')
+        await go('/pages/nowhere/nowhere' as Parameters<typeof go>[0])
+      }
+      return () => [h('button', { class: 'moves', onClick: moves }), h('button', { class: 'back', onClick: () => navigateBack() })]
+    },
+  })
+
+  it('should list what the stack carried out, in order, and leave refused addresses out', async () => {
+    const p = await mountPage(Mover, { route: 'pages/search/search', query: { keyword: 'a&b' } })
+    expect(getCurrentPages().map((x) => x.route)).toEqual(['pages/index/index', 'pages/search/search'])
+    await p.wrapper.find('.back').trigger('click')
+    await settle()
+    await p.wrapper.find('.moves').trigger('click')
+    await settle()
+    expect(p.navigations).toEqual([
+      { kind: 'navigateBack', delta: 1 },
+      { kind: 'navigateTo', url: '/pages/carDetail/carDetail?id=3' },
+      { kind: 'switchTab', url: '/pages/user/user' },
+    ])
+  })
+
+  it("should let back reach the page's own layers, and unload the page that goes back", async () => {
+    const Sheet = defineComponent({
+      setup() {
+        const shown = ref(true)
+        const log = ref<string[]>([])
+        useLayer(shown)
+        onUnload(() => log.value.push('unload'))
+        return () => h('p', { class: shown.value ? 'open' : 'closed' }, log.value.join())
+      },
+    })
+    const p = await mountPage(Sheet, { route: 'pages/carDetail/carDetail', query: { id: '1' } })
+    expect(closeTopLayer()).toBe(true)
+    await settle()
+    expect(p.wrapper.find('.closed').exists()).toBe(true)
+    await navigateBack()
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(p.wrapper.text()).toBe('unload')
+  })
+
+  it('should open blank pages only while a test records, and give the app its pages back after', async () => {
+    await recordNavigations()
+    const blank = await loaderOf('pages/carDetail/carDetail')!()
+    expect((await pageOf('pages/carDetail/carDetail')) === blank).toBe(false)
+  })
+
+  it('should leave no blank page behind from the test before', async () => {
+    expect(await loaderOf('pages/carDetail/carDetail')!()).toBe(await pageOf('pages/carDetail/carDetail'))
+    expect(getCurrentPages()).toEqual([])
   })
 })

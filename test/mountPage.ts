@@ -10,22 +10,28 @@
  *       'POST /CarList/GetSearchPaging': answerStatus(500),         // or answerFail, answerMalformed, answerDropped
  *     },
  *   })
- *   p.wrapper.find(…); p.sent; p.requests('/CarProperty/GetCarSeriesList'); p.toasts
+ *   p.wrapper.find(…); p.sent; p.requests('/CarProperty/GetCarSeriesList'); p.toasts; p.navigations
  *   await p.hide(); await p.show(); await p.reachBottom(); await p.unload()
  *
  * The page gets its page context (hooks: load with the query, then show, then ready), a fresh Pinia, the
- * default platform services with the network answered from `answers` (nothing is mocked: the page's real
- * api module and request client run), and the request gate open. Requests without an entry answer a
- * success with null data and are listed in `unanswered`. The page is unmounted when the test ends.
+ * default platform services (and the test's own `services`) with the network answered from `answers` (nothing
+ * is mocked: the page's real api module and request client run; a "*" entry such as the stand-in's `answer`
+ * takes every request no other entry names), and the request gate open. Requests without an entry answer a
+ * success with null data and are listed in `unanswered`. The page stands on the page stack with its entry's
+ * context (above the home tab when it is no tab), so back reaches its layers and going back unloads it; every
+ * other route opens a blank page, and `navigations` records where the page sent the member (see
+ * navigations.ts). The page is unmounted when the test ends.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { onTestFinished } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { PageContext, pageContextKey, type PageQuery, type TabItemTapEvent } from '@/router/hooks'
-import { platform, resetPlatform, setPlatform } from '@/platform'
+import { platform, resetPlatform, setPlatform, type PlatformPatch } from '@/platform'
 import { resolveInit } from '@/store/gate'
-import { routeTable, useFakeTransport, type AnswerTable, type SentRequest } from '@/api/fakeTransport'
+import { topPage } from '@/router/stack'
+import { routeTable, useFakeTransport, type AnswerTable, type SentRequest } from './fakeTransport'
+import { recordNavigations, type Navigation } from './navigations'
 
 export interface MountPageOptions {
   route: string
@@ -37,6 +43,8 @@ export interface MountPageOptions {
   pinia?: Pinia
   /** Leave the page hidden after load, as a page opened under another one. */
   hidden?: boolean
+  /** Platform services swapped in before the page mounts (the system it runs on, the app's own services …). */
+  services?: PlatformPatch
 }
 
 export interface MountedPage {
@@ -50,6 +58,8 @@ export interface MountedPage {
   requests(key: string): SentRequest[]
   /** Titles of the toasts shown so far. */
   toasts: string[]
+  /** The navigations the stack carried out since the page mounted, oldest first. */
+  navigations: Navigation[]
   /** Adds or replaces answers for the requests that follow. */
   answer(more: AnswerTable): void
   show(): Promise<void>
@@ -77,6 +87,7 @@ export async function mountPage(page: Component, options: MountPageOptions): Pro
   const table: AnswerTable = { ...options.answers }
   const unanswered: SentRequest[] = []
   const sent = useFakeTransport(routeTable(table, unanswered))
+  if (options.services) setPlatform(options.services)
   const toasts: string[] = []
   const toast = platform.ui.toast
   setPlatform({
@@ -88,8 +99,12 @@ export async function mountPage(page: Component, options: MountPageOptions): Pro
     },
   })
   resolveInit()
+  const navigations = await recordNavigations({ at: route, query })
 
-  const ctx = new PageContext(nextId++, route, query)
+  // The page's context is its entry's on the stack, so layers, dialogs and going back meet the page itself.
+  const entry = topPage()
+  const ctx = entry?.route === route ? entry.ctx : new PageContext(nextId++, route, query)
+  ;(ctx as { query: PageQuery }).query = query
   const wrapper = mount(page, {
     props,
     attachTo: document.body,
@@ -120,6 +135,7 @@ export async function mountPage(page: Component, options: MountPageOptions): Pro
     unanswered,
     requests: (key) => sent.filter((r) => (key.includes(' ') ? `${(r.method ?? 'GET').toUpperCase()} ${r.path}` : r.path) === key),
     toasts,
+    navigations,
     answer: (more) => Object.assign(table, more),
     show: () => fire(() => ctx.emit('show')),
     hide: () => fire(() => ctx.emit('hide')),

@@ -7,9 +7,13 @@ import { afterAll } from 'vitest'
 const NETWORK_LINE = /^(GET|POST|PUT|DELETE|PATCH|HEAD|OPTIONS) \S+ \d{3} \(/
 const NETWORK_CODES = new Set(['ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ETIMEDOUT', 'UND_ERR_SOCKET'])
 
+// It loads no embedded pages either, and says so for every frame a page shows.
+const FRAME_NOT_LOADED = /^Failed to load iframe page /
+
 const isNetworkReport = (first: unknown) =>
   (typeof first === 'string' && NETWORK_LINE.test(first)) ||
-  (first instanceof Error && NETWORK_CODES.has((first as { code?: string }).code ?? ''))
+  (first instanceof Error && NETWORK_CODES.has((first as { code?: string }).code ?? '')) ||
+  (first instanceof Error && FRAME_NOT_LOADED.test(first.message))
 
 const error = nodeConsole.error.bind(nodeConsole)
 nodeConsole.error = (...args: unknown[]) => {

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app.ts'
-import { issueToken } from '../lib/auth.ts'
-import { resetState } from '../lib/state.ts'
-import { members } from '../data/seed.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standIn } from '../../test/standin.ts'
 
-const app = await buildApp({ distDir: '/nonexistent' })
-afterAll(() => app.close())
-beforeEach(() => resetState())
+const { get, post, send, bearer, reset } = await standIn({ base: '/api' })
+beforeEach(reset)
 
-const bearer = (index: number) => ({ authorization: `Bearer ${issueToken(members[index].id)}` })
-const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url: `/api${url}`, payload, headers })
-const history = async (headers: Record<string, string>) =>
-  (await app.inject({ url: '/api/Appointment/GetEvaluateHistory?pageIndex=1&pageSize=10', headers })).json().data
+const history = async (headers: Record<string, string>) => (await get('/Appointment/GetEvaluateHistory?pageIndex=1&pageSize=10', headers)).data
 
 const valid = {
   Evaluate: { CarModel: '', Mileage: '', CarYear: '', Name: '', Phone: '13912345678', AreaId: 1, ReserveType: '到店评估' },
@@ -24,13 +16,13 @@ const valid = {
 
 describe('appointment stand-in', () => {
   it.each([11, 12])('answers the appraisers of kind %i as avatar, name and phone', async (type) => {
-    const list = (await app.inject(`/api/Appointment/GetAppraiserList?type=${type}`)).json().data
+    const list = (await get(`/Appointment/GetAppraiserList?type=${type}`)).data
     expect(list.length).toBeGreaterThan(0)
     for (const a of list) expect(Object.keys(a).sort()).toEqual(['avatar', 'name', 'phone'])
   })
 
   it('answers no appraisers for an unknown kind', async () => {
-    expect((await app.inject('/api/Appointment/GetAppraiserList?type=99')).json().data).toEqual([])
+    expect((await get('/Appointment/GetAppraiserList?type=99')).data).toEqual([])
   })
 
   it.each([
@@ -54,23 +46,23 @@ describe('appointment stand-in', () => {
     ['/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, ArriveDate: '2027-三-5' }, '请输入正确的到店时间'],
   ])('%s refuses %o with "%s" and stores nothing', async (url, body, message) => {
     const who = bearer(5)
-    const res = await post(url, body, who)
-    expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ success: false, message })
+    const res = await send('POST', url, { payload: body, headers: who })
+    expect(res.status).toBe(200)
+    expect(res.body).toMatchObject({ success: false, message })
     expect(await history(who)).toEqual([])
   })
 
   it('answers 401 to a signed-out post and to a forged token', async () => {
-    expect((await post('/Appointment/Evaluate', valid.Evaluate)).statusCode).toBe(401)
-    expect((await post('/Appointment/CustomBuy', valid.CustomBuy, { authorization: 'Bearer forged' })).statusCode).toBe(401)
+    expect((await send('POST', '/Appointment/Evaluate', { payload: valid.Evaluate })).status).toBe(401)
+    expect((await send('POST', '/Appointment/CustomBuy', { payload: valid.CustomBuy, headers: { authorization: 'Bearer forged' } })).status).toBe(401)
   })
 
   it('lists the valuations newest first, stores a retried submit once and leaves find-a-car out', async () => {
     const who = bearer(5)
     for (const kind of ['Evaluate', 'VisitEvaluate', 'InStoreEvaluate', 'CustomBuy'] as const) {
-      expect((await post(`/Appointment/${kind}`, valid[kind], who)).json().success).toBe(true)
+      expect((await post(`/Appointment/${kind}`, valid[kind], who)).success).toBe(true)
     }
-    expect((await post('/Appointment/Evaluate', valid.Evaluate, who)).json().success).toBe(true)
+    expect((await post('/Appointment/Evaluate', valid.Evaluate, who)).success).toBe(true)
     const list = await history(who)
     expect(list.map((r: { reserveTypeName: string }) => r.reserveTypeName)).toEqual(['到店评估', '上门评估', '到店评估'])
     expect(list[1]).toMatchObject({ reserveStatus: 1, carModel: '奔驰 C260L', mileage: '10000', name: '王先生', phone: '13912345678' })
@@ -78,23 +70,23 @@ describe('appointment stand-in', () => {
   })
 
   it.each(['2028-2-29', '2027-03-05', '2027-12-31'])('takes the arrival day %s, which the calendar has', async (ArriveDate) => {
-    expect((await post('/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, ArriveDate }, bearer(5))).json().success).toBe(true)
+    expect((await post('/Appointment/InStoreEvaluate', { ...valid.InStoreEvaluate, ArriveDate }, bearer(5))).success).toBe(true)
   })
 
   it('cancels an open valuation once, and only the member\'s own', async () => {
     const owner = bearer(5)
     await post('/Appointment/VisitEvaluate', valid.VisitEvaluate, owner)
     const [record] = await history(owner)
-    expect((await post(`/Appointment/CancelEvaluate?id=${record.id}`, {}, bearer(6))).json()).toMatchObject({ success: false })
-    expect((await post(`/Appointment/CancelEvaluate?id=${record.id}`, {}, owner)).json().success).toBe(true)
+    expect(await post(`/Appointment/CancelEvaluate?id=${record.id}`, {}, bearer(6))).toMatchObject({ success: false })
+    expect((await post(`/Appointment/CancelEvaluate?id=${record.id}`, {}, owner)).success).toBe(true)
     expect((await history(owner))[0].reserveStatus).toBe(3)
-    expect((await post(`/Appointment/CancelEvaluate?id=${record.id}`, {}, owner)).json()).toMatchObject({ success: false, message: '该预约已取消' })
+    expect(await post(`/Appointment/CancelEvaluate?id=${record.id}`, {}, owner)).toMatchObject({ success: false, message: '该预约已取消' })
   })
 
   it('answers the showrooms of the selling forms as a dictionary with text keys', async () => {
-    const entries = (await app.inject('/api/System/GetDictionary?type=Store')).json().data
+    const entries = (await get('/System/GetDictionary?type=Store')).data
     expect(entries.length).toBeGreaterThanOrEqual(2)
     for (const e of entries) expect(e).toEqual({ dKey: expect.any(String), dText: expect.stringMatching(/展厅$/) })
-    expect((await app.inject('/api/System/GetDictionary?type=Nothing')).json().data).toEqual([])
+    expect((await get('/System/GetDictionary?type=Nothing')).data).toEqual([])
   })
 })

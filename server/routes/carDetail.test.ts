@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app.ts'
-import { issueToken } from '../lib/auth.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standIn } from '../../test/standin.ts'
 import { members } from '../data/seed.ts'
 import { cars } from '../data/cars.ts'
 import { shareCountOf, viewsOf } from '../lib/carActivity.ts'
 
-const app = await buildApp({ distDir: '/nonexistent' })
-afterAll(() => app.close())
-beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
-
-const send = async (method: 'GET' | 'POST', url: string, token = '', body?: unknown) => {
-  const res = await app.inject({
-    method,
-    url: `/api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body === undefined ? {} : { payload: body as object }),
-  })
-  return { status: res.statusCode, body: res.json() }
-}
+const { send, bearer, reset } = await standIn({ base: '/api' })
+beforeEach(reset)
 
 describe('car detail stand-in', () => {
   it('answers a full CarInfo for every car of the stock, the same on every call', async () => {
@@ -50,55 +38,55 @@ describe('car detail stand-in', () => {
   })
 
   it('keeps favourites per member: collect, state, paging, cancel; 401 for guests', async () => {
-    const a = issueToken(members[0].id)
-    const b = issueToken(members[1].id)
+    const a = bearer(0)
+    const b = bearer(1)
     const [first, second] = cars
     expect((await send('POST', `/CarDetail/Collect?carId=${first.id}`)).status).toBe(401)
     expect((await send('GET', `/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30`)).status).toBe(401)
 
-    await send('POST', `/CarDetail/Collect?carId=${first.id}`, a, {})
-    await send('POST', `/CarDetail/Collect?carId=${second.id}`, a, {})
-    await send('POST', `/CarDetail/Collect?carId=${second.id}`, a, {})
-    expect((await send('GET', `/CarDetail/GetIsCollect?carId=${first.id}`, a)).body.data).toBe(true)
-    expect((await send('GET', `/CarDetail/GetIsCollect?carId=${first.id}`, b)).body.data).toBe(false)
-    const page = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', a)).body.data
+    await send('POST', `/CarDetail/Collect?carId=${first.id}`, { headers: a, payload: {} })
+    await send('POST', `/CarDetail/Collect?carId=${second.id}`, { headers: a, payload: {} })
+    await send('POST', `/CarDetail/Collect?carId=${second.id}`, { headers: a, payload: {} })
+    expect((await send('GET', `/CarDetail/GetIsCollect?carId=${first.id}`, { headers: a })).body.data).toBe(true)
+    expect((await send('GET', `/CarDetail/GetIsCollect?carId=${first.id}`, { headers: b })).body.data).toBe(false)
+    const page = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', { headers: a })).body.data
     expect(page.carList.map((c: { id: number }) => c.id)).toEqual([second.id, first.id])
     expect(page.total).toBe(2)
 
-    expect((await send('POST', `/CarDetail/CancelCollect?carId=${second.id}`, a, {})).body.success).toBe(true)
-    const after = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', a)).body.data
+    expect((await send('POST', `/CarDetail/CancelCollect?carId=${second.id}`, { headers: a, payload: {} })).body.success).toBe(true)
+    const after = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', { headers: a })).body.data
     expect(after.carList.map((c: { id: number }) => c.id)).toEqual([first.id])
   })
 
   it('removes several favourites or viewed cars at once, for members only', async () => {
-    const token = issueToken(members[3].id)
-    for (const car of cars.slice(0, 4)) await send('POST', `/CarDetail/Collect?carId=${car.id}`, token, {})
-    for (const car of cars.slice(0, 2)) await send('POST', '/CarDetail/View', token, { CarId: car.id })
-    expect((await send('POST', '/CarDetail/BatchCancelCollect', '', [cars[0].id])).status).toBe(401)
-    expect((await send('POST', '/CarDetail/BatchCancelCollect', token, { ids: [1] })).body.success).toBe(false)
-    expect((await send('POST', '/CarDetail/BatchCancelCollect', token, [cars[1].id, String(cars[3].id)])).body.success).toBe(true)
-    const page = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', token)).body.data
+    const token = bearer(3)
+    for (const car of cars.slice(0, 4)) await send('POST', `/CarDetail/Collect?carId=${car.id}`, { headers: token, payload: {} })
+    for (const car of cars.slice(0, 2)) await send('POST', '/CarDetail/View', { headers: token, payload: { CarId: car.id } })
+    expect((await send('POST', '/CarDetail/BatchCancelCollect', { payload: [cars[0].id] })).status).toBe(401)
+    expect((await send('POST', '/CarDetail/BatchCancelCollect', { headers: token, payload: { ids: [1] } })).body.success).toBe(false)
+    expect((await send('POST', '/CarDetail/BatchCancelCollect', { headers: token, payload: [cars[1].id, String(cars[3].id)] })).body.success).toBe(true)
+    const page = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', { headers: token })).body.data
     expect(page.carList.map((c: { id: number }) => c.id)).toEqual([cars[2].id, cars[0].id])
-    await send('POST', '/CarDetail/BatchCancelView', token, [cars[0].id])
+    await send('POST', '/CarDetail/BatchCancelView', { headers: token, payload: [cars[0].id] })
     expect(viewsOf(members[3].id)).toEqual([cars[1].id])
   })
 
   it('pages the favourites by 30', async () => {
-    const token = issueToken(members[2].id)
-    for (const car of cars.slice(0, 31)) await send('POST', `/CarDetail/Collect?carId=${car.id}`, token, {})
-    const page = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', token)).body.data
+    const token = bearer(2)
+    for (const car of cars.slice(0, 31)) await send('POST', `/CarDetail/Collect?carId=${car.id}`, { headers: token, payload: {} })
+    const page = (await send('GET', '/CarList/GetCollectHistoryPaging?pageIndex=1&pageSize=30', { headers: token })).body.data
     expect(page.carList).toHaveLength(30)
     expect(page.total).toBe(31)
     expect(page.carList.some((c: { id: number }) => c.id === cars[0].id)).toBe(false)
   })
 
   it('counts shares and takes views and contact logs', async () => {
-    await send('POST', `/CarDetail/Share?carId=${cars[3].id}`, '', {})
-    await send('POST', `/CarDetail/Share?carId=${cars[3].id}`, '', {})
+    await send('POST', `/CarDetail/Share?carId=${cars[3].id}`, { payload: {} })
+    await send('POST', `/CarDetail/Share?carId=${cars[3].id}`, { payload: {} })
     expect(shareCountOf(cars[3].id)).toBe(2)
-    const view = await send('POST', '/CarDetail/View', '', { CarId: cars[3].id, SalePrice: '9.9', BrandId: 1 })
+    const view = await send('POST', '/CarDetail/View', { payload: { CarId: cars[3].id, SalePrice: '9.9', BrandId: 1 } })
     expect(view.body.success).toBe(true)
-    const contact = await send('POST', '/System/ContactLog', '', { ConsultType: 5, ConsultName: '车辆详情', ConsultRemark: '1' })
+    const contact = await send('POST', '/System/ContactLog', { payload: { ConsultType: 5, ConsultName: '车辆详情', ConsultRemark: '1' } })
     expect(contact.body.success).toBe(true)
   })
 })

@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { standIn } from '../../test/standin.ts'
 import { STOCK_YEAR, cars, inArea, type StandinCar } from '../data/cars.ts'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
+const { app, get, post, send } = await standIn({ base: '/api', headers: { Area: '0' } })
+const inCity = (area: number) => ({ Area: String(area) })
 
 type Found = { carList: Array<Record<string, any>>; total: number; brandId?: number; brandName?: string }
 
 async function search(body: unknown, page = { pageIndex: 1, pageSize: 100 }, area = 0): Promise<Found> {
-  const res = await app.inject({
-    method: 'POST', url: `/api/CarList/GetSearchPaging?pageIndex=${page.pageIndex}&pageSize=${page.pageSize}`,
-    payload: body as Record<string, unknown>, headers: { Area: String(area) },
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json().data
-}
-
-async function get(url: string, area = 0) {
-  return (await app.inject({ method: 'GET', url: `/api${url}`, headers: { Area: String(area) } })).json()
-}
-
-async function post(url: string, body: unknown, area = 0) {
-  return (await app.inject({ method: 'POST', url: `/api${url}`, payload: body as Record<string, unknown>, headers: { Area: String(area) } })).json()
+  const res = await send('POST', `/CarList/GetSearchPaging?pageIndex=${page.pageIndex}&pageSize=${page.pageSize}`, { payload: body, headers: inCity(area) })
+  expect(res.status).toBe(200)
+  return res.body.data
 }
 
 const city0 = cars.filter((c) => inArea(c, 0))
@@ -130,16 +115,16 @@ describe('hit check', () => {
     [{ keyword: 42 }, 0, false],
     [{ keyword: '宝马' }, 11, false],
   ])('checks hits of %j in city %i', async (body, area, expected) => {
-    expect((await post('/CarList/GetSearchExist', body, area)).data).toBe(expected)
+    expect((await post('/CarList/GetSearchExist', body, inCity(area))).data).toBe(expected)
   })
 })
 
 describe('hot cars', () => {
   it('answers six cars of the chosen city as a plain list', async () => {
-    const first = await get('/CarList/GetHotPaging?pageIndex=1&pageSize=6', 2)
+    const first = await get('/CarList/GetHotPaging?pageIndex=1&pageSize=6', inCity(2))
     expect(first.data).toHaveLength(6)
     expect(first.data.every((c: { areaId: number }) => c.areaId === 2)).toBe(true)
-    expect((await get('/CarList/GetHotPaging?pageIndex=1&pageSize=6', 11)).data).toEqual([])
+    expect((await get('/CarList/GetHotPaging?pageIndex=1&pageSize=6', inCity(11))).data).toEqual([])
   })
 })
 
@@ -148,7 +133,7 @@ describe('featured pagings', () => {
     const ids: number[] = []
     let last = 10
     for (let page = 1; last === 10 && page < 50; page++) {
-      const { data } = await get(`${path}?pageIndex=${page}&pageSize=10`, 0)
+      const { data } = await get(`${path}?pageIndex=${page}&pageSize=10`)
       last = data.carList.length
       ids.push(...data.carList.map((c: { id: number }) => c.id))
       expect(data.total).toBeGreaterThanOrEqual(ids.length)
@@ -167,8 +152,8 @@ describe('featured pagings', () => {
 
 describe('hit check and search agree', () => {
   it.each(['宝马 2021', '特斯拉 model', '奔驰 GLC', 'x5', '不存在', '宝马 不存在'])('for %j', async (keyword) => {
-    const exists = (await post('/CarList/GetSearchExist', { keyword }, 0)).data
-    const res = await app.inject({ method: 'POST', url: '/api/CarList/GetSearchPaging?pageIndex=1&pageSize=10', payload: { KeyWord: keyword }, headers: { Area: '0' } })
-    expect(exists).toBe(res.json().data.total > 0)
+    const exists = (await post('/CarList/GetSearchExist', { keyword })).data
+    const found = await post('/CarList/GetSearchPaging?pageIndex=1&pageSize=10', { KeyWord: keyword })
+    expect(exists).toBe(found.data.total > 0)
   })
 })

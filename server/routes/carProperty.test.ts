@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { describe, it, expect, afterAll, beforeAll } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../app.ts'
+import { describe, it, expect } from 'vitest'
+import { standIn } from '../../test/standin.ts'
 import { cars, inArea, type StandinCar } from '../data/cars.ts'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildApp({ distDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-
-async function get(url: string) {
-  return (await app.inject({ method: 'GET', url: `/api${url}`, headers: { Area: '0' } })).json()
-}
+const { get } = await standIn({ base: '/api', headers: { Area: '0' } })
 
 const count = (test: (c: StandinCar) => boolean) => cars.filter((c) => inArea(c, 0) && test(c)).length
 

@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standIn } from '../../test/standin.ts'
 import { FEED_PAGES } from '../data/home.ts'
 
-const app = await buildApp({ distDir: '/nonexistent' })
-afterAll(() => app.close())
-beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
-
-const get = async (url: string, headers: Record<string, string> = {}) => (await app.inject({ url, headers })).json()
+const { get, post, reset } = await standIn()
+beforeEach(reset)
 
 describe('home stand-in', () => {
   it('answers banners for every business type the pages use, with absolute pictures and jump links', async () => {
@@ -63,7 +60,7 @@ describe('home stand-in', () => {
     expect(data.length).toBeGreaterThan(3)
     for (const w of data) {
       expect(w).toEqual({ word: expect.any(String), id: expect.any(Number), searchForUrl: expect.any(String) })
-      expect((await app.inject({ method: 'POST', url: '/api/CarList/GetSearchExist', payload: { keyword: w.word } })).json().data).toBe(true)
+      expect((await post('/api/CarList/GetSearchExist', { keyword: w.word })).data).toBe(true)
     }
   })
 

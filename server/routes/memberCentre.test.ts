@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app.ts'
-import { issueToken } from '../lib/auth.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standIn } from '../../test/standin.ts'
 import { members } from '../data/seed.ts'
 import { freeRecordIds } from '../data/memberCars.ts'
 import { chinaTime } from '../data/memberCoupons.ts'
 
-const app = await buildApp({ distDir: '/nonexistent' })
-afterAll(() => app.close())
-beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
-
-const bearer = (memberIndex: number) => ({ authorization: `Bearer ${issueToken(members[memberIndex].id)}` })
-const get = async (url: string, headers: Record<string, string> = {}) => (await app.inject({ url, headers })).json()
-const post = async (url: string, headers: Record<string, string>) => (await app.inject({ method: 'POST', url, headers, payload: {} })).json()
+const { app, get, post, bearer, reset } = await standIn()
+beforeEach(reset)
 
 describe('member cars stand-in', () => {
   it.each([
@@ -34,9 +28,9 @@ describe('member cars stand-in', () => {
     const me = bearer(2)
     const list = async () => (await get(`/api/MemberCar/GetCarList?id=${members[2].id}`, me)).data
     const record = freeRecordIds[0]
-    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, me)).success).toBe(true)
-    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, bearer(3))).success).toBe(false)
-    expect((await post('/api/MemberCar/Bind?carRecordId=NOPE', me)).success).toBe(false)
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, me)).success).toBe(true)
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, bearer(3))).success).toBe(false)
+    expect((await post('/api/MemberCar/Bind?carRecordId=NOPE', {}, me)).success).toBe(false)
     const [car] = await list()
 
     const detail = (await get(`/api/MemberCar/GetCarDetail?carId=${car.carId}`, me)).data
@@ -47,10 +41,10 @@ describe('member cars stand-in', () => {
     }
     expect((await get(`/api/MemberCar/GetCarDetail?carId=${car.carId}`, bearer(3))).success).toBe(false)
 
-    expect((await post(`/api/MemberCar/Unbind?carId=${car.carId}`, bearer(3))).success).toBe(false)
-    expect((await post(`/api/MemberCar/Unbind?carId=${car.carId}`, me)).success).toBe(true)
+    expect((await post(`/api/MemberCar/Unbind?carId=${car.carId}`, {}, bearer(3))).success).toBe(false)
+    expect((await post(`/api/MemberCar/Unbind?carId=${car.carId}`, {}, me)).success).toBe(true)
     expect(await list()).toEqual([])
-    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, bearer(3))).success).toBe(true)
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, bearer(3))).success).toBe(true)
   })
 
   it('binds nothing by guessing codes, and refuses every bind once a member has failed five times', async () => {
@@ -62,12 +56,12 @@ describe('member cars stand-in', () => {
     const neighbours = [...'0123456789ABCDEF'].map((c) => known.slice(0, -1) + c).filter((code) => code !== known)
     const guesses = ['MRV202600001', 'MRV202600002', ...neighbours.slice(0, 3)]
     for (const guess of guesses) {
-      expect((await post(`/api/MemberCar/Bind?carRecordId=${guess}`, me)).success, guess).toBe(false)
+      expect((await post(`/api/MemberCar/Bind?carRecordId=${guess}`, {}, me)).success, guess).toBe(false)
     }
-    const refused = await post(`/api/MemberCar/Bind?carRecordId=${known}`, me)
+    const refused = await post(`/api/MemberCar/Bind?carRecordId=${known}`, {}, me)
     expect(refused).toMatchObject({ success: false, code: 429, message: expect.stringMatching(/次数过多/) })
     expect((await get(`/api/MemberCar/GetCarList?id=${members[2].id}`, me)).data).toEqual([])
-    expect((await post(`/api/MemberCar/Bind?carRecordId=${known}`, bearer(3))).success).toBe(true)
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${known}`, {}, bearer(3))).success).toBe(true)
   })
 })
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../app.ts'
-import { issueToken } from '../lib/auth.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { standIn } from '../../test/standin.ts'
 import { members } from '../data/seed.ts'
 import { freeRecordIds } from '../data/memberCars.ts'
 import { cars } from '../data/cars.ts'
@@ -10,17 +9,13 @@ import { registrations } from '../lib/signin.ts'
 import { UNREFERENCED_MS, UPLOADS_MAX_TOTAL_BYTES, UPLOAD_MAX_BYTES, storePicture, storedPicture, sweepUploads } from '../data/uploads.ts'
 import { suggestionsOf } from '../data/suggestions.ts'
 
-const app = await buildApp({ distDir: '/nonexistent' })
-afterAll(() => app.close())
+const { app, get, post, send, bearer, token: tokenOf, reset } = await standIn()
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
+  await reset()
 })
 
-const auth = (token: string) => ({ authorization: `Bearer ${token}` })
-const post = (url: string, payload: object, token = '') =>
-  app.inject({ method: 'POST', url, payload, headers: token ? auth(token) : {} }).then((r) => r.json())
-const smsCode = async (phone: string) => (await app.inject(`/__standin/codes?phone=${phone}`)).json().smsCode as string
+const smsCode = async (phone: string) => (await get(`/__standin/codes?phone=${phone}`)).smsCode as string
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)])
 
@@ -58,11 +53,11 @@ describe('picture upload', () => {
   })
 
   it('should drop a picture nothing refers to once it is old, and keep an avatar and a feedback picture', async () => {
-    const t = issueToken(members[1].id)
+    const t = tokenOf(1)
     const upload = async () => (await multipart(PNG)).json().data[0].filePath as string
     const [avatar, attached, loose] = [await upload(), await upload(), await upload()]
-    await post('/api/Member/ModifyInfo', { avatar }, t)
-    await post('/api/System/Suggestions', { SType: '1', Content: '图片加载慢', Phone: '', Images: attached }, t)
+    await post('/api/Member/ModifyInfo', { avatar }, bearer(t))
+    await post('/api/System/Suggestions', { SType: '1', Content: '图片加载慢', Phone: '', Images: attached }, bearer(t))
 
     sweepUploads(Date.now() + UNREFERENCED_MS - 1000)
     expect([avatar, attached, loose].every((path) => storedPicture(path))).toBe(true)
@@ -86,68 +81,68 @@ describe('picture upload', () => {
 
 describe('profile', () => {
   const member = () => members[0]
-  const token = () => issueToken(member().id)
+  const token = () => tokenOf(0)
 
   it('should take a name, sex and an uploaded avatar, and refuse an empty name or a path from the phone', async () => {
     const t = token()
     const avatar = (await multipart(PNG)).json().data[0].filePath
-    expect(await post('/api/Member/ModifyInfo', { ...member(), name: '李女士', sex: 0, avatar, phone: '13900000000' }, t)).toMatchObject({ code: 200 })
+    expect(await post('/api/Member/ModifyInfo', { ...member(), name: '李女士', sex: 0, avatar, phone: '13900000000' }, bearer(t))).toMatchObject({ code: 200 })
     expect(member()).toMatchObject({ name: '李女士', sex: 0, avatar })
     expect(member().phone).not.toBe('13900000000')
-    expect(await post('/api/Member/ModifyInfo', { name: ' ' }, t)).toMatchObject({ success: false, message: '昵称不能为空' })
-    expect(await post('/api/Member/ModifyInfo', { avatar: 'blob:http://app/123' }, t)).toMatchObject({ success: false })
-    expect((await app.inject({ method: 'POST', url: '/api/Member/ModifyInfo', payload: {} })).statusCode).toBe(401)
+    expect(await post('/api/Member/ModifyInfo', { name: ' ' }, bearer(t))).toMatchObject({ success: false, message: '昵称不能为空' })
+    expect(await post('/api/Member/ModifyInfo', { avatar: 'blob:http://app/123' }, bearer(t))).toMatchObject({ success: false })
+    expect((await send('POST', '/api/Member/ModifyInfo', { payload: {} })).status).toBe(401)
   })
 
   it('should change the phone only after the present phone was checked, and issue a new token', async () => {
     const t = token()
     const present = member().phone
     const next = '13700001111'
-    await post(`/api/Member/SendAuthVerificationCode?phone=${next}`, { phone: next }, t)
-    const early = await post(`/api/Member/ModifyPhone?verificationCode=${await smsCode(next)}&newPhone=${next}`, {}, t)
+    await post(`/api/Member/SendAuthVerificationCode?phone=${next}`, { phone: next }, bearer(t))
+    const early = await post(`/api/Member/ModifyPhone?verificationCode=${await smsCode(next)}&newPhone=${next}`, {}, bearer(t))
     expect(early).toMatchObject({ success: false, message: '请先验证原手机号' })
 
-    await post(`/api/Member/SendAuthVerificationCode?phone=${present}`, { phone: present }, t)
-    expect(await post('/api/Member/OriginalPhoneVerification', { verificationCode: '000000x' }, t)).toMatchObject({ success: false })
-    expect(await post('/api/Member/OriginalPhoneVerification', { verificationCode: await smsCode(present) }, t)).toMatchObject({ success: true })
+    await post(`/api/Member/SendAuthVerificationCode?phone=${present}`, { phone: present }, bearer(t))
+    expect(await post('/api/Member/OriginalPhoneVerification', { verificationCode: '000000x' }, bearer(t))).toMatchObject({ success: false })
+    expect(await post('/api/Member/OriginalPhoneVerification', { verificationCode: await smsCode(present) }, bearer(t))).toMatchObject({ success: true })
 
-    const changed = await post(`/api/Member/ModifyPhone?verificationCode=${await smsCode(next)}&newPhone=${next}`, {}, t)
+    const changed = await post(`/api/Member/ModifyPhone?verificationCode=${await smsCode(next)}&newPhone=${next}`, {}, bearer(t))
     expect(changed.success).toBe(true)
     expect(member().phone).toBe(next)
-    expect((await app.inject({ url: '/api/Member/GetMemberInfo', headers: auth(t) })).statusCode).toBe(401)
-    expect((await app.inject({ url: '/api/Member/GetMemberInfo', headers: auth(changed.data) })).json().data.phone).toBe(next)
+    expect((await send('GET', '/api/Member/GetMemberInfo', { headers: bearer(t) })).status).toBe(401)
+    expect((await get('/api/Member/GetMemberInfo', bearer(changed.data))).data.phone).toBe(next)
   })
 
   it('should delete the account with its token, and bring the seeded member back on reset', async () => {
     const t = token()
     const id = member().id
-    expect(await post('/api/Member/Destroy', {}, t)).toMatchObject({ code: 200 })
+    expect(await post('/api/Member/Destroy', {}, bearer(t))).toMatchObject({ code: 200 })
     expect(members.some((m) => m.id === id)).toBe(false)
-    expect((await app.inject({ url: '/api/Member/GetMemberInfo', headers: auth(t) })).statusCode).toBe(401)
-    await app.inject({ method: 'POST', url: '/__standin/reset' })
+    expect((await send('GET', '/api/Member/GetMemberInfo', { headers: bearer(t) })).status).toBe(401)
+    await reset()
     expect(members[0].id).toBe(id)
   })
 
   it('should never hand a deleted account\'s id or what it held to the next sign-ups', async () => {
     const signUp = async (phone: string) => {
-      const { token: grant } = (await app.inject({ method: 'POST', url: '/__standin/one-click-token', payload: { phone } })).json()
+      const { token: grant } = await post('/__standin/one-click-token', { phone })
       return (await post('/api/Member/OneKeyLoginIn', { accesstoken: grant })).data as string
     }
-    const read = async (url: string, t: string) => (await app.inject({ url, headers: auth(t) })).json().data
+    const read = async (url: string, t: string) => (await get(url, bearer(t))).data
     const [record] = freeRecordIds
     const car = cars[0].id
 
     const gone = await signUp('13700000001')
     const goneRecord = await read('/api/Member/GetMemberInfo', gone)
-    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, gone)).success).toBe(true)
-    await post(`/api/CarDetail/Collect?carId=${car}`, {}, gone)
-    await post('/api/CarDetail/View', { CarId: car }, gone)
-    await post('/api/Video/Collect?videoId=503', {}, gone)
-    await post('/api/Appointment/CustomBuy', { Name: '', CarModel: '保时捷 Macan', Phone: '13700000001', Remark: '', AreaId: 1 }, gone)
-    await post('/api/Appointment/VisitEvaluate', { Area: '南山区', CarModel: '奔驰 C260L', Mileage: '10000', Name: '王先生', Phone: '13700000001', type: 11 }, gone)
-    await post('/api/Promotion/ReceiveCoupons?couponsId=3101', {}, gone)
-    await post('/api/Member/UpdateRegistrationID?registrationID=device-of-the-deleted', {}, gone)
-    expect(await post('/api/Member/Destroy', {}, gone)).toMatchObject({ code: 200 })
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, bearer(gone))).success).toBe(true)
+    await post(`/api/CarDetail/Collect?carId=${car}`, {}, bearer(gone))
+    await post('/api/CarDetail/View', { CarId: car }, bearer(gone))
+    await post('/api/Video/Collect?videoId=503', {}, bearer(gone))
+    await post('/api/Appointment/CustomBuy', { Name: '', CarModel: '保时捷 Macan', Phone: '13700000001', Remark: '', AreaId: 1 }, bearer(gone))
+    await post('/api/Appointment/VisitEvaluate', { Area: '南山区', CarModel: '奔驰 C260L', Mileage: '10000', Name: '王先生', Phone: '13700000001', type: 11 }, bearer(gone))
+    await post('/api/Promotion/ReceiveCoupons?couponsId=3101', {}, bearer(gone))
+    await post('/api/Member/UpdateRegistrationID?registrationID=device-of-the-deleted', {}, bearer(gone))
+    expect(await post('/api/Member/Destroy', {}, bearer(gone))).toMatchObject({ code: 200 })
     expect(registrations.has(goneRecord.id)).toBe(false)
 
     for (const phone of ['13700000002', '13700000003']) {
@@ -165,38 +160,38 @@ describe('profile', () => {
     }
     // The deleted account's car waits for its owner's scan again.
     const next = await signUp('13700000004')
-    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, next)).success).toBe(true)
+    expect((await post(`/api/MemberCar/Bind?carRecordId=${record}`, {}, bearer(next))).success).toBe(true)
   })
 })
 
 describe('feedback', () => {
   it('should list the types and keep a checked feedback with at most four uploaded pictures', async () => {
-    const types = (await app.inject('/api/System/GetSuggestionType')).json().data
+    const types = (await get('/api/System/GetSuggestionType')).data
     expect(types.length).toBeGreaterThan(2)
     const paths = []
     for (let i = 0; i < 5; i++) paths.push((await multipart(PNG)).json().data[0].filePath)
     const body = { SType: types[0].dKey, Content: '车源信息更新不及时', Phone: '', Images: paths.slice(0, 2).join(',') }
-    const t = issueToken(members[1].id)
-    expect(await post('/api/System/Suggestions', body, t)).toMatchObject({ success: true })
-    expect(await post('/api/System/Suggestions', { ...body, Images: paths.join(',') }, t)).toMatchObject({ success: false })
-    expect(await post('/api/System/Suggestions', { ...body, Images: 'http://elsewhere/x.png' }, t)).toMatchObject({ success: false })
-    expect(await post('/api/System/Suggestions', { ...body, Phone: '12912345678' }, t)).toMatchObject({ success: false })
-    expect(await post('/api/System/Suggestions', { ...body, SType: '' }, t)).toMatchObject({ success: false })
+    const t = tokenOf(1)
+    expect(await post('/api/System/Suggestions', body, bearer(t))).toMatchObject({ success: true })
+    expect(await post('/api/System/Suggestions', { ...body, Images: paths.join(',') }, bearer(t))).toMatchObject({ success: false })
+    expect(await post('/api/System/Suggestions', { ...body, Images: 'http://elsewhere/x.png' }, bearer(t))).toMatchObject({ success: false })
+    expect(await post('/api/System/Suggestions', { ...body, Phone: '12912345678' }, bearer(t))).toMatchObject({ success: false })
+    expect(await post('/api/System/Suggestions', { ...body, SType: '' }, bearer(t))).toMatchObject({ success: false })
   })
 
   it('should store feedback sent twice at once only once', async () => {
-    const t = issueToken(members[1].id)
+    const t = tokenOf(1)
     const Images = (await multipart(PNG)).json().data[0].filePath
     const body = { SType: '2', Content: '提交按钮点了两次', Phone: '', Images }
-    const answers = await Promise.all([post('/api/System/Suggestions', body, t), post('/api/System/Suggestions', body, t)])
+    const answers = await Promise.all([post('/api/System/Suggestions', body, bearer(t)), post('/api/System/Suggestions', body, bearer(t))])
     expect(answers.map((a) => a.success)).toEqual([true, true])
     expect(suggestionsOf(members[1].id)).toHaveLength(1)
-    await post('/api/System/Suggestions', { ...body, Content: '另一条反馈' }, t)
+    await post('/api/System/Suggestions', { ...body, Content: '另一条反馈' }, bearer(t))
     expect(suggestionsOf(members[1].id)).toHaveLength(2)
   })
 
   it('should offer the resource package by its path on the API host', async () => {
-    const { data } = (await app.inject('/api/System/GetAppVersion?code=app')).json()
+    const { data } = (await get('/api/System/GetAppVersion?code=app'))
     expect(data.downloadUrl).toMatch(/^api\/Download\/App\/mirov-[\d.]+\.wgt$/)
     expect((await app.inject(`/${data.downloadUrl}`)).body.startsWith('MIROVPKG')).toBe(true)
   })

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../app.ts'
-import { issueToken } from '../lib/auth.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { standIn } from '../../test/standin.ts'
 import { members } from '../data/seed.ts'
 
-const app = await buildApp({ distDir: '/nonexistent' })
-afterAll(() => app.close())
-beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
+const { app, bearer, token: tokenOf, reset } = await standIn()
+beforeEach(reset)
 
 const PHONE = '13912345678'
 
@@ -49,8 +47,7 @@ describe('stand-in test hooks', () => {
       if (res.statusCode === 404) break
       const { code } = res.json()
       expect(code).toEqual(expect.any(String))
-      const bearer = { authorization: `Bearer ${issueToken(members[i % members.length].id)}` }
-      const bound = await app.inject({ method: 'POST', url: `/api/MemberCar/Bind?carRecordId=${encodeURIComponent(code)}`, headers: bearer, payload: {} })
+      const bound = await app.inject({ method: 'POST', url: `/api/MemberCar/Bind?carRecordId=${encodeURIComponent(code)}`, headers: bearer(i % members.length), payload: {} })
       expect(bound.json().success, code).toBe(true)
       expect(i).toBeLessThan(100)
     }
@@ -66,7 +63,7 @@ describe('request log', () => {
     const { smsCode } = (await app.inject(`/__standin/codes?phone=${PHONE}`)).json()
     expect(printed.mock.calls.flat().join(' ')).toContain(smsCode)
 
-    const token = issueToken(members[0].id)
+    const token = tokenOf(0)
     await app.inject({
       method: 'POST', url: `/api/Member/LoginIn?phone=${PHONE}&code=${smsCode}`, payload: { phone: PHONE, code: smsCode },
       headers: { authorization: `Bearer ${token}` },

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../app.ts'
-import { issueToken } from '../lib/auth.ts'
-import { members } from '../data/seed.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standIn } from '../../test/standin.ts'
 
-const app = await buildApp({ distDir: '/nonexistent' })
-afterAll(() => app.close())
-beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }))
-
-const get = async (url: string, headers: Record<string, string> = {}) => (await app.inject({ url, headers })).json()
+const { app, get, post, bearer, reset } = await standIn()
+beforeEach(reset)
 
 describe('video stand-in', () => {
   it('answers the home video and pages the list by 16, the member list only with a token', async () => {
@@ -18,21 +13,18 @@ describe('video stand-in', () => {
     expect(page2.videos).toHaveLength(16)
     expect(page2.videos.every((v: { pageIndex: number }) => v.pageIndex === 2)).toBe(true)
     expect((await app.inject('/api/Video/GetPagingIdentity?pageIndex=1&pageSize=16')).statusCode).toBe(401)
-    const token = issueToken(members[0].id)
-    expect((await get('/api/Video/GetPagingIdentity?pageIndex=1&pageSize=16', { authorization: `Bearer ${token}` })).data.videos).toHaveLength(16)
+    expect((await get('/api/Video/GetPagingIdentity?pageIndex=1&pageSize=16', bearer(0))).data.videos).toHaveLength(16)
   })
 })
 
 describe('video stand-in for members', () => {
-  const auth = (memberIndex = 0) => ({ authorization: `Bearer ${issueToken(members[memberIndex].id)}` })
-  const post = async (url: string, headers: Record<string, string> = {}) => (await app.inject({ method: 'POST', url, headers })).json()
 
   it('keeps likes and favourites per member, newest favourite first, and flags the member list', async () => {
-    const a = auth(0)
-    const b = auth(1)
-    expect((await post('/api/Video/Like?videoId=503', a)).success).toBe(true)
-    await post('/api/Video/Collect?videoId=503', a)
-    await post('/api/Video/Collect?videoId=510', a)
+    const a = bearer(0)
+    const b = bearer(1)
+    expect((await post('/api/Video/Like?videoId=503', {}, a)).success).toBe(true)
+    await post('/api/Video/Collect?videoId=503', {}, a)
+    await post('/api/Video/Collect?videoId=510', {}, a)
     expect((await get('/api/Video/GetIsLikeCollect?videoId=503', a)).data).toEqual({ isLike: true, isCollect: true })
     expect((await get('/api/Video/GetIsLikeCollect?videoId=503', b)).data).toEqual({ isLike: false, isCollect: false })
 
@@ -44,8 +36,8 @@ describe('video stand-in for members', () => {
     expect(page1.find((v: { id: number }) => v.id === 503)).toMatchObject({ isLike: true, isCollect: true })
     expect((await get('/api/Video/GetPaging?pageIndex=1&pageSize=16')).data.videos[2]).toMatchObject({ isLike: false })
 
-    await post('/api/Video/CancelCollect?videoId=503', a)
-    await post('/api/Video/CancelLike?videoId=503', a)
+    await post('/api/Video/CancelCollect?videoId=503', {}, a)
+    await post('/api/Video/CancelLike?videoId=503', {}, a)
     expect((await get('/api/Video/GetIsLikeCollect?videoId=503', a)).data).toEqual({ isLike: false, isCollect: false })
     expect((await get('/api/Video/GetCollectHistoryPaging?pageIndex=1&pageSize=30', a)).data.total).toBe(1)
   })
@@ -55,13 +47,13 @@ describe('video stand-in for members', () => {
       expect((await app.inject({ method: 'POST', url })).statusCode).toBe(401)
     }
     expect((await post('/api/Video/View?videoId=501')).success).toBe(true)
-    const a = auth(0)
-    await post('/api/Video/View?videoId=505', a)
-    await post('/api/Video/View?videoId=502', a)
-    await post('/api/Video/View?videoId=505', a)
+    const a = bearer(0)
+    await post('/api/Video/View?videoId=505', {}, a)
+    await post('/api/Video/View?videoId=502', {}, a)
+    await post('/api/Video/View?videoId=505', {}, a)
     const watched = (await get('/api/Video/GetBrowseHistoryPaging?pageIndex=1&pageSize=15', a)).data
     expect(watched.videos.map((v: { id: number }) => v.id)).toEqual([505, 502])
-    expect((await post('/api/Video/Like?videoId=9999', a)).success).toBe(false)
+    expect((await post('/api/Video/Like?videoId=9999', {}, a)).success).toBe(false)
   })
 
   it('lists at least 50 videos with playable clips, covers and some long descriptions', async () => {

@@ -1,21 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resolveInit } from '@/store/gate'
 import { platform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
-import { useFakeTransport, type SentRequest } from './fakeTransport'
+import { useFakeTransport, type SentRequest } from '../../test/fakeTransport'
 import { homeGetHousekeeper } from './home'
 import { carPropertyGetSearchFor } from './carProperty'
 import { memberSendAuthVerificationCode } from './member'
 import { videoGetIsLikeCollect, videoLike } from './video'
 import { createVideoRuntime } from '@/pages/payVideo/infoVideo/videoRuntime'
-import { buildApp } from '../../server/app'
-import { issueToken } from '../../server/lib/auth'
+import { standIn } from '../../test/standin'
 import { loggedRequests } from '../../server/lib/requestLog'
-import { members } from '../../server/data/seed'
 
 /** Modules beside the controllers that hold the request client and its parts, not endpoints. */
-const NOT_CONTROLLERS = new Set(['request', 'errors', 'types', 'fakeTransport', 'reportError'])
+const NOT_CONTROLLERS = new Set(['request', 'errors', 'types', 'reportError'])
 
 const controllers = Object.entries(import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true }))
   .map(([file, mod]) => [file.slice(2, -3), mod] as const)
@@ -41,29 +39,17 @@ function anyArgument(): unknown {
   })
 }
 
-const plain = (data: unknown) => (data === undefined ? undefined : JSON.parse(JSON.stringify(data)))
-
-const app = await buildApp({ distDir: '/nonexistent' })
-afterAll(() => app.close())
+const { answer, reset, token } = await standIn()
 
 let sent: SentRequest[]
 beforeAll(() => resolveInit())
 beforeEach(async () => {
   setActivePinia(createPinia())
   sent = useFakeTransport()
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
+  await reset()
   // Signed in, so member paths answer with their data rather than 401.
-  platform.storage.set(storageKeys.token, `Bearer ${issueToken(members[0].id)}`)
+  platform.storage.set(storageKeys.token, `Bearer ${token(0)}`)
 })
-
-/** Sends what left the app to the stand-in, as the browser would have. */
-async function replay(request: SentRequest) {
-  const url = new URL(request.url, 'http://app.test')
-  const method = (request.method ?? 'GET').toUpperCase() as 'GET' | 'POST'
-  const headers = { ...(request.headers as Record<string, string>) }
-  const body = method === 'GET' ? undefined : plain(request.data)
-  return app.inject({ method, url: url.pathname + url.search, headers, ...(body === undefined ? {} : { payload: body }) })
-}
 
 describe('API functions', () => {
   it('finds the controller modules', () => {
@@ -75,7 +61,7 @@ describe('API functions', () => {
     await Promise.resolve(call(...args)).catch(() => undefined)
     expect(sent.length, 'sends a request').toBeGreaterThan(0)
     for (const request of sent) {
-      const res = await replay(request)
+      const res = await answer(request)
       expect(res.statusCode, `${request.method} ${request.url}`).not.toBe(404)
       expect(res.statusCode, `${request.method} ${request.url}`).toBeLessThan(500)
     }
@@ -98,7 +84,7 @@ describe('query encoding', () => {
     const query = request.url.split('?')[1] ?? ''
     expect(query).not.toMatch(/[#+ \u4e00-\u9fff？]|%(?![0-9A-F]{2})/)
     expect(query.split('&')).toHaveLength(Object.keys(expected).length)
-    await replay(request)
+    await answer(request)
     expect(loggedRequests(path).at(-1)?.query).toMatchObject(expected)
   })
 })

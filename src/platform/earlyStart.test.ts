@@ -122,7 +122,7 @@ describe('early start', () => {
 
   it('sends the very addresses the app sends for the same loads, so the app takes their answers', async () => {
     // The inline script cannot import the API modules: it keeps its own copy of their addresses, held here to them.
-    const { useFakeTransport } = await import('@/api/fakeTransport')
+    const { useFakeTransport } = await import('../../test/fakeTransport')
     const { systemGetDistrict } = await import('@/api/system')
     const { memberGetMemberInfo } = await import('@/api/member')
     const { homeSources } = await import('@/pages/index/useHome')

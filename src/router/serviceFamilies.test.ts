@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { mountPage } from '../../test/mountPage'
 import ShareNoimg from '@/components/share-all/share-noimg.vue'
 import { appConfig } from '@/config/appConfig'
-import { loaderOf } from './registry'
+import { pageOf } from '../../test/navigations'
 import { familyRoutes, pageNameOf, serviceFamilyTable } from './serviceFamilies'
 
 const top = vi.hoisted(() => ({ route: '' }))
@@ -28,7 +28,7 @@ const rows = expected.flatMap(([family, title]) =>
 
 async function open(route: string) {
   top.route = route
-  const page = (await loaderOf(route)!()) as Component & { name?: string }
+  const page = (await pageOf(route)) as Component & { name?: string }
   const mounted = await mountPage(page, { route })
   return { page, mounted }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, resetPlatform } from '@/platform'
-import { answerOk, useFakeTransport } from '@/api/fakeTransport'
+import { answerOk, useFakeTransport } from '../../test/fakeTransport'
 import { resolveInit } from './gate'
 import { useAreas } from './areas'
 

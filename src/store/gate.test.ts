@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 async function freshClient() {
   vi.resetModules()
   const platformModule = await import('@/platform')
-  const { useFakeTransport, answerOk } = await import('@/api/fakeTransport')
+  const { useFakeTransport, answerOk } = await import('../../test/fakeTransport')
   const { request } = await import('@/api/request')
   const gate = await import('@/store/gate')
   const stores = {

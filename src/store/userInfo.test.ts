@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform, resetPlatform, setPlatform } from '@/platform'
-import { answerOk, useFakeTransport, type SentRequest } from '@/api/fakeTransport'
+import { answerOk, useFakeTransport, type SentRequest } from '../../test/fakeTransport'
 import { resolveInit } from './gate'
 import { useGlobalConf } from './globalConf'
 import { RECORD_RETRY_MS, useUserInfo } from './userInfo'

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({ go: vi.fn((_url: string, _kind?: string) => Promise.resolve(true)) }))
 const areasStore = vi.hoisted(() => ({ areas: [] as { label: string; value: unknown }[], selectAreaIndex: 0 }))
 
-vi.mock('@/router/links', async (actual) => ({ ...(await actual<typeof import('@/router/links')>()), ...nav }))
 vi.mock('@/store/areas', () => ({ useAreas: () => areasStore }))
 
+import { flushPromises } from '@vue/test-utils'
 import { serviceFamilies as routeTableFamilies } from '@/router/routes'
+import { recordNavigations, urlsOf } from '../../test/navigations'
 import { areaServiceRoutes, iconJump, iconTarget, serviceFamilyTable as serviceFamilies, serviceRoutes } from './areaServiceRoutes'
 
 const families: Record<string, string> = {
@@ -67,7 +67,6 @@ describe('areaServiceRoutes', () => {
 
 describe('iconJump', () => {
   beforeEach(() => {
-    nav.go.mockClear()
     areasStore.areas = Array.from({ length: 13 }, (_, i) => ({ label: `c${i}`, value: i }))
     areasStore.selectAreaIndex = 0
   })
@@ -82,24 +81,29 @@ describe('iconJump', () => {
     ['area 4 showroom', undefined, 4, 'StoreNavigation', 'navigateTo', '/pages/storeDetail/storeDetail?id=4'],
     ['buy tab anywhere', undefined, 7, 'Selection', 'switchTab', '/pages/buy/buy'],
     ['sell tab anywhere', undefined, 9, 'Evaluate', 'switchTab', '/pages/sale/sale'],
-  ] as const)('%s', (_name, areas, index, key, fn, url) => {
+  ] as const)('%s', async (_name, areas, index, key, kind, url) => {
+    const navigations = await recordNavigations()
     if (areas) areasStore.areas = [...areas]
     areasStore.selectAreaIndex = index
     iconJump(key)
-    expect(nav.go).toHaveBeenCalledExactlyOnceWith(url, fn)
+    await flushPromises()
+    expect(navigations).toEqual([{ kind, url }])
   })
 
   it.each([
     ['area 11 showroom', 11, 'StoreNavigation'],
     ['area 12', 12, 'Assigned'],
     ['unknown key', 2, 'CarWash'],
-  ])('does nothing for %s', (_name, index, key) => {
+  ])('does nothing for %s', async (_name, index, key) => {
+    const navigations = await recordNavigations()
     areasStore.selectAreaIndex = index
     iconJump(key)
-    expect(nav.go).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(navigations).toEqual([])
   })
 
-  it('opens page t + 1 of each family for every area id 0 to 11, and page 1 with no city at all', () => {
+  it('opens page t + 1 of each family for every area id 0 to 11, and page 1 with no city at all', async () => {
+    const navigations = await recordNavigations()
     for (const f of serviceFamilies) {
       areasStore.areas = []
       iconJump(f.key)
@@ -108,9 +112,8 @@ describe('iconJump', () => {
         areasStore.selectAreaIndex = t
         iconJump(f.key)
       }
-      const urls = nav.go.mock.calls.map(([url]) => url)
-      expect(urls).toEqual([`/pages/${f.family}/${f.family}`, ...areaIds.map((id) => expected(f.key, id)!.url)])
-      nav.go.mockClear()
+      await flushPromises()
+      expect(urlsOf(navigations.splice(0))).toEqual([`/pages/${f.family}/${f.family}`, ...areaIds.map((id) => expected(f.key, id)!.url)])
     }
   })
 })

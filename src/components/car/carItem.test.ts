@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { recordNavigations } from '../../../test/navigations'
 import CarItem from './carItem.vue'
-
-const go = vi.fn(async (_url: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string) => go(u) }))
-
-afterEach(() => go.mockClear())
 
 const base = { id: 3, carName: '宝马 X5', carPriceTitle: '零售价', carPrice: '50', carPriceUnits: '万', carPriceType: 1, yearRemark: '2020年', kmRemark: '3万公里' }
 
@@ -23,19 +19,23 @@ describe('carItem', () => {
   })
 
   it('a new car shows no price and opens the new-car detail page', async () => {
+    const navigations = await recordNavigations()
     const w = mount(CarItem, { props: { data: { ...base, isSpecialNew: true } } })
     expect(w.find('.car-item__price').exists()).toBe(false)
     expect(w.text()).toContain('颜色可选')
     await w.find('.car-item__card').trigger('click')
-    expect(go).toHaveBeenCalledWith('/pages/carDetail/newcarDetail?id=3')
+    await flushPromises()
+    expect(navigations).toEqual([{ kind: 'navigateTo', url: '/pages/carDetail/newcarDetail?id=3' }])
   })
 
   it('keeps the first record when the prop is replaced under the same key', async () => {
+    const navigations = await recordNavigations()
     const w = mount(CarItem, { props: { data: base } })
     await w.setProps({ data: { ...base, carName: '奔驰 E级' } })
     expect(w.find('.car-item__title').text()).toBe('宝马 X5')
     await w.find('.car-item__card').trigger('click')
-    expect(go).toHaveBeenCalledWith('/pages/carDetail/carDetail?id=3')
+    await flushPromises()
+    expect(navigations).toEqual([{ kind: 'navigateTo', url: '/pages/carDetail/carDetail?id=3' }])
   })
 
   it('offers the send button only with a page type', () => {

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { filterBus } from '@/utils/eventBus'
 import { useAreas } from '@/store/areas'
+import { recordNavigations, urlsOf } from '../../../test/navigations'
 
 const calls: Array<[string, unknown, unknown?]> = []
 const car = (id: number) => ({ id, carName: `car ${id}` })
@@ -29,8 +30,6 @@ vi.mock('@/api/carList', () => ({
     return searchAnswer()
   },
 }))
-const go = vi.fn(async (_url: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<object>()), go: (url: string) => go(url) }))
 
 const HotCar = (await import('./hotCar.vue')).default
 
@@ -42,7 +41,6 @@ beforeEach(() => {
   tabsAnswer = async () => ({ data: tabs })
 })
 afterEach(() => {
-  go.mockClear()
   filterBus.clear('selectBrand')
 })
 
@@ -101,13 +99,16 @@ describe('hotCar', () => {
   })
 
   it('"查看更多" hands over the tab and opens the results page with it', async () => {
+    const navigations = await recordNavigations()
     const w = mount(HotCar)
     await flushPromises()
     await w.find('.hot-car__more').trigger('click')
-    expect(go).toHaveBeenLastCalledWith('/pages/buycopypageTwo/buy')
+    await flushPromises()
+    expect(navigations).toEqual([{ kind: 'navigateTo', url: '/pages/buycopypageTwo/buy' }])
     await w.findAll('.custom-tab-home__item')[0].trigger('click')
     await w.find('.hot-car__more').trigger('click')
-    const url = go.mock.calls.at(-1)![0]
+    await flushPromises()
+    const url = urlsOf(navigations)[1]
     expect(JSON.parse(decodeURIComponent(url.split('?data=')[1]))).toEqual({ data: { carModel: tabs[0] } })
     const picks: unknown[] = []
     filterBus.on('selectBrand', (p) => picks.push(p))

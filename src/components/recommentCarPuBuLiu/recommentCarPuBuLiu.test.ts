@@ -5,25 +5,25 @@ import { platform, resetPlatform, setPlatform } from '@/platform'
 import { PageContext, pageContextKey } from '@/router/hooks'
 import { useUserInfo } from '@/store/userInfo'
 import { readJsonParam } from '@/router/links'
-import { MiniApiError } from '@/api/errors'
-
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string, _kind?: string) => true) }))
-vi.mock('@/api/request', () => ({ http: api }))
-vi.mock('@/router/links', async (importOriginal) => ({ ...(await importOriginal<object>()), go: nav.go }))
-
+import { resolveInit } from '@/store/gate'
+import { answerDropped, answerFail, routeTable, useFakeTransport, type AnswerTable, type SentRequest } from '../../../test/fakeTransport'
+import { recordNavigations, urlsOf } from '../../../test/navigations'
 import Feed from './recommentCarPuBuLiu.vue'
+
+let answers: AnswerTable
+let sent: SentRequest[]
+const feedPages = () => sent.filter((r) => r.path === '/Home/GetRecommendation')
+const wants = () => sent.filter((r) => r.path === '/Member/Want')
 
 /** A feed of `pages` pages of 10 cars each, then empty pages. */
 function serveFeed(pages: number) {
-  api.get.mockImplementation(async (_path: string, q: { pageIndex: number }) => ({
-    success: true,
-    code: 200,
-    data: q.pageIndex > pages ? {} : {
-      carModels: q.pageIndex === 1 ? [{ id: 1, type: 'Want', param: 'CarModel', value: '2', title: 'SUV' }, { id: 2, title: '轿车', param: 'CarModel', value: '1' }] : [],
-      cars: Array.from({ length: 10 }, (_, k) => ({ id: q.pageIndex * 100 + k, carName: `car ${q.pageIndex}-${k}`, image: 'x.jpg' })),
-    },
-  }))
+  answers['GET /Home/GetRecommendation'] = (r: SentRequest) => {
+    const pageIndex = Number(r.query.pageIndex)
+    return pageIndex > pages ? {} : {
+      carModels: pageIndex === 1 ? [{ id: 1, type: 'Want', param: 'CarModel', value: '2', title: 'SUV' }, { id: 2, title: '轿车', param: 'CarModel', value: '1' }] : [],
+      cars: Array.from({ length: 10 }, (_, k) => ({ id: pageIndex * 100 + k, carName: `car ${pageIndex}-${k}`, image: 'x.jpg' })),
+    }
+  }
 }
 
 /** Answers, placement and the tiles put in a few per task. */
@@ -42,9 +42,9 @@ function mountFeed() {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  api.get.mockReset()
-  api.post.mockReset()
-  nav.go.mockClear()
+  answers = {}
+  sent = useFakeTransport(routeTable(answers))
+  resolveInit()
   setPlatform({ ui: { toast: vi.fn() } })
   platform.storage.set('dataList', [1, 2])
 })
@@ -58,7 +58,7 @@ describe('recommentCarPuBuLiu', () => {
     serveFeed(3)
     const { wrapper, ctx } = mountFeed()
     await settle()
-    expect(api.get).toHaveBeenCalledWith('/Home/GetRecommendation', expect.objectContaining({ pageIndex: 1, pageSize: 20 }))
+    expect(feedPages()[0].query).toMatchObject({ pageIndex: '1', pageSize: '20' })
     expect(platform.storage.get('dataList')).toBe('')
     expect(wrapper.text()).toContain('上拉显示更多')
     expect(wrapper.find('[data-kind="form"]').exists()).toBe(true)
@@ -71,9 +71,8 @@ describe('recommentCarPuBuLiu', () => {
     ctx.emit('reachBottom')
     await settle()
 
-    const pages = api.get.mock.calls.map((c) => c[1].pageIndex)
-    expect(pages).toEqual([1, 2, 3, 4])
-    expect(new Set(api.get.mock.calls.map((c) => c[1].requertCode)).size).toBe(1)
+    expect(feedPages().map((r) => Number(r.query.pageIndex))).toEqual([1, 2, 3, 4])
+    expect(new Set(feedPages().map((r) => r.query.requertCode)).size).toBe(1)
     expect(wrapper.text()).toContain('没有更多数据了')
     expect(wrapper.find('.feed__waterfall').attributes('data-count')).toBe('31')
   })
@@ -97,6 +96,7 @@ describe('recommentCarPuBuLiu', () => {
 
   it('sends a want only for a member, then highlights the choice and takes no further taps', async () => {
     serveFeed(1)
+    const navigations = await recordNavigations()
     const { wrapper } = mountFeed()
     await settle()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -104,55 +104,55 @@ describe('recommentCarPuBuLiu', () => {
 
     await options()[0].trigger('click')
     expect(platform.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
-    expect(nav.go).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(navigations).toEqual([])
     vi.advanceTimersByTime(500)
-    expect(nav.go).toHaveBeenCalledWith('/pages/login/login')
-    expect(api.post).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([])
 
     // a stored token is a member, although their record has not loaded
     platform.storage.set('web-zel-app_token', 'Bearer t')
     await useUserInfo().getUserInfo()
-    api.post.mockResolvedValueOnce({ success: false, code: 500, data: null })
+    answers['POST /Member/Want'] = answerFail('', 500)
     await options()[0].trigger('click')
     await flushPromises()
     expect(options()[0].classes()).not.toContain('is-chosen') // a failed submission leaves the form open
 
     // no answer at all: said in a toast, the form still open
-    api.post.mockRejectedValueOnce(new MiniApiError('request:fail Failed to fetch', '网络异常，请检查网络后重试'))
+    answers['POST /Member/Want'] = answerDropped('request:fail Failed to fetch')
     await options()[0].trigger('click')
     await flushPromises()
     expect(platform.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请检查网络后重试' }))
     expect(options()[0].classes()).not.toContain('is-chosen')
 
-    api.post.mockResolvedValue({ success: true, code: 200, data: true })
+    answers['POST /Member/Want'] = true
     await options()[0].trigger('click')
     await flushPromises()
-    expect(api.post).toHaveBeenLastCalledWith('/Member/Want', { TagType: 'Want', TagKey: 'CarModel', TagValue: '2', TagText: 'SUV' })
+    expect(wants().at(-1)?.data).toEqual({ TagType: 'Want', TagKey: 'CarModel', TagValue: '2', TagText: 'SUV' })
     expect(platform.ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '提交成功' }))
     expect(options()[0].classes()).toContain('is-chosen')
 
     await options()[1].trigger('click')
     await flushPromises()
-    expect(api.post).toHaveBeenCalledTimes(3)
+    expect(wants()).toHaveLength(3)
   })
 
   it('opens each tile kind where it leads', async () => {
-    api.get.mockResolvedValue({
-      success: true,
-      code: 200,
-      data: {
-        articles: [{ id: 31, title: 'a', imageUrls: [], addTime: '2026-03-04T10:00:00' }],
-        videos: [{ id: 41, cover: 'v.jpg', videoPageIndex: 3 }],
-        cars: [{ id: 51, carName: 'c' }],
-        videoImg: 'vi.jpg', carGuideImg: 'g.jpg', carEnjoyImg: 'e.jpg', customBuyImg: 'z.jpg', carHotImg: 'h.jpg',
-      },
-    })
+    answers['GET /Home/GetRecommendation'] = {
+      articles: [{ id: 31, title: 'a', imageUrls: [], addTime: '2026-03-04T10:00:00' }],
+      videos: [{ id: 41, cover: 'v.jpg', videoPageIndex: 3 }],
+      cars: [{ id: 51, carName: 'c' }],
+      videoImg: 'vi.jpg', carGuideImg: 'g.jpg', carEnjoyImg: 'e.jpg', customBuyImg: 'z.jpg', carHotImg: 'h.jpg',
+    }
+    const navigations = await recordNavigations()
     const { wrapper } = mountFeed()
     await settle()
     for (const kind of ['article', 'car', 'videolist', 'video', 'cardaogou', 'carshangxi', 'carzhaoche', 'recomment']) {
       await wrapper.find(`[data-kind="${kind}"] > *`).trigger('click')
     }
-    const urls = nav.go.mock.calls.map((c) => c[0])
+    await flushPromises()
+    const urls = urlsOf(navigations)
     expect(urls).toEqual([
       '/pages/consultingDetail/consultingDetail?id=31',
       '/pages/carDetail/carDetail?id=51',
@@ -164,7 +164,7 @@ describe('recommentCarPuBuLiu', () => {
       '/pages/buy/buy',
     ])
     expect(readJsonParam(new URLSearchParams(urls[2].split('?')[1]).get('parames'))).toEqual({ id: 41, pageIndex: 3, pageSize: 16 })
-    expect(nav.go.mock.calls.at(-1)![1]).toBe('switchTab')
+    expect(navigations.at(-1)!.kind).toBe('switchTab')
     // an article without a picture shows the placeholder and its date up to "T"
     const article = wrapper.find('[data-kind="article"]')
     expect(article.find('img').attributes('src')).toContain('Source/image/2023/08/19/450.png')

@@ -8,18 +8,14 @@ import { useUserInfo } from '@/store/userInfo'
 import { useAreas } from '@/store/areas'
 import { emptyFilterForm } from '@/domain/filter'
 import { closeTopLayer, hasOpenLayer, resetLayers } from '@/router/layers'
+import { recordNavigations } from '../../../test/navigations'
 
 const poll = vi.fn()
 const chat = vi.fn(async (_type: number) => {})
 vi.mock('@/lib/zhichi', () => ({ pollUnreadMessages: () => poll(), startZhiChi: (t: number) => chat(t) }))
-const nav = { go: vi.fn(async (_url: string) => true), navigateBack: vi.fn(async (_a: unknown) => {}), hideTabBar: vi.fn(), showTabBar: vi.fn() }
-vi.mock('@/router/links', async (original) => ({
-  ...(await original<typeof import('@/router/links')>()),
-  go: (url: string) => nav.go(url),
-}))
+const nav = { hideTabBar: vi.fn(), showTabBar: vi.fn() }
 vi.mock('@/router', async (original) => ({
   ...(await original<typeof import('@/router')>()),
-  navigateBack: (a: unknown) => nav.navigateBack(a),
   hideTabBar: () => nav.hideTabBar(),
   showTabBar: () => nav.showTabBar(),
 }))
@@ -92,9 +88,11 @@ describe('search-bar', () => {
   })
 
   it('opens the search page from the field and the chat from the message icon', async () => {
+    const navigations = await recordNavigations()
     const w = open({ type: 'buy' })
     await w.find('.search-bar__field').trigger('click')
-    expect(nav.go).toHaveBeenCalledWith('/pages/search/search')
+    await flushPromises()
+    expect(navigations).toEqual([{ kind: 'navigateTo', url: '/pages/search/search' }])
     await w.find('.search-bar__msg').trigger('click')
     expect(chat).toHaveBeenCalledWith(2)
     expect(open({ type: 'home' }).find('.search-bar__msg').exists()).toBe(false)
@@ -120,10 +118,12 @@ describe('search-bar', () => {
   })
 
   it('is always white on the results page and offers the back arrow there only', async () => {
+    const navigations = await recordNavigations({ at: 'pages/buycopypageTwo/buy' })
     const w = open({ type: 'buytwo', scrollTop: 0 })
     expect(w.find('.search-bar').classes()).toContain('is-solid')
     await w.find('.search-bar__back').trigger('click')
-    expect(nav.navigateBack).toHaveBeenCalled()
+    await flushPromises()
+    expect(navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
     expect(open({ type: 'buy' }).find('.search-bar__back').exists()).toBe(false)
   })
 
@@ -155,6 +155,7 @@ describe('search-bar', () => {
 
   it('closes the city list on back, and on a tap beside it that reaches nothing under it', async () => {
     // outside a page, so back reaches the bar's layers whatever page is on top
+    const navigations = await recordNavigations()
     const w = mount(SearchBar, { props: { type: 'buy' }, attachTo: document.body })
     await w.find('.search-bar__city').trigger('click')
     expect(closeTopLayer()).toBe(true)
@@ -167,7 +168,8 @@ describe('search-bar', () => {
     expect(w.find('.search-bar__cities').exists()).toBe(false)
     expect(hasOpenLayer()).toBe(false)
     expect(useAreas().selectAreaIndex).toBe(0)
-    expect(nav.go).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(navigations).toEqual([])
     expect(chat).not.toHaveBeenCalled()
   })
 

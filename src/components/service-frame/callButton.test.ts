@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '../../../test/mountPage'
 import { platform, setPlatform } from '@/platform'
-import { loaderOf } from '@/router/registry'
+import { pageOf } from '../../../test/navigations'
 
 /** Every logged call of the service pages: where its button is and what it logs and dials. */
 const calls = [
@@ -27,7 +26,7 @@ interface Phone {
 }
 
 async function tap(route: string, button: string, phone: Phone) {
-  const page = await mountPage((await loaderOf(route)!()) as Component, { route })
+  const page = await mountPage(await pageOf(route), { route })
   const dialled: string[] = []
   const dialogs: string[] = []
   const info = platform.system.getInfo()
@@ -69,7 +68,7 @@ function findButton(page: MountedPage, label: string) {
 describe('logged consult calls of the service pages', () => {
   // The service pages' code is transformed on first import; that cost belongs to no single case.
   beforeAll(async () => {
-    await Promise.all([...new Set(calls.map(([route]) => route))].map((route) => loaderOf(route)!()))
+    await Promise.all([...new Set(calls.map(([route]) => route))].map(pageOf))
   }, 30_000)
 
   it.each(calls)('%s %s logs and dials at once on iOS, without a dialog', async (route, button, number, type, name, remark) => {
@@ -97,7 +96,7 @@ describe('logged consult calls of the service pages', () => {
   })
 
   it('ignores a second tap while the first call is still asking for the permission', async () => {
-    const page = await mountPage((await loaderOf('pages/byStages/byStages')!()) as Component, { route: 'pages/byStages/byStages' })
+    const page = await mountPage(await pageOf('pages/byStages/byStages'), { route: 'pages/byStages/byStages' })
     let answer: (v: { confirm: boolean; cancel: boolean }) => void = () => {}
     const info = platform.system.getInfo()
     const dialogs: number[] = []

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
 import { useAreas } from '@/store/areas'
-import { answerDropped, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerStatus } from '../../../test/fakeTransport'
 import { resultsUrl } from '@/router/links'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
+import { urlsOf } from '../../../test/navigations'
 
-const go = vi.fn(async (_url: string, _kind?: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 const scrolls: unknown[] = []
 vi.mock('@/router', async (original) => ({ ...(await original<typeof import('@/router')>()), pageScrollTo: (a: unknown) => scrolls.push(a) }))
 const { stub } = vi.hoisted(() => ({
@@ -123,7 +122,7 @@ describe('buy tab', () => {
     await tap(items()[0])
     takeHandOver()
     expect(taken.selectEnergy).toEqual([{ Energy: '3' }, { Energy: '' }])
-    expect(go.mock.calls).toEqual([[results, undefined], [results, undefined]])
+    expect(page.navigations).toEqual([{ kind: 'navigateTo', url: results }, { kind: 'navigateTo', url: results }])
   })
 
   it('opens and closes the energy box with "能源" and closes it for another grid', async () => {
@@ -176,7 +175,7 @@ describe('buy tab', () => {
   it('opens the brand picker from "全部"', async () => {
     const w = await open()
     await tap(w.find('[aria-label="全部品牌"]'))
-    const url = go.mock.calls[0][0]
+    const [url] = urlsOf(page.navigations)
     expect(url.startsWith('/pages/carBrand/carBrand?data=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('?data=')[1]))).toEqual({ pageType: 'buyTwo' })
   })

@@ -4,8 +4,6 @@ import { filterBus } from '@/utils/eventBus'
 import { isScrollLocked } from '@/router/scrollLock'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 
-const go = vi.fn(async (_url: string, _kind?: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 // The bar is taken as stuck at its place: the panels show only there, and the test page has no layout.
 vi.mock('@/domain/filter/useFilterBar', () => ({
   useFilterBar: () => ({ measure: async () => {}, stuck: computed(() => true), panelMaxHeight: ref('400px'), bringBarToPlace: () => undefined }),

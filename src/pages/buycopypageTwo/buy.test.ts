@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
 import { isScrollLocked } from '@/router/scrollLock'
-import { answerDropped, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { readBase64Record, sharedFilterData } from '@/domain/filter'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 
-const go = vi.fn(async (_url: string, _kind?: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 const addressed: Array<Record<string, string>> = []
 vi.mock('@/router/stack', async (original) => ({
   ...(await original<typeof import('@/router/stack')>()),
@@ -187,9 +185,9 @@ describe('results page chips and failures', () => {
     await tap('[data-key="mileageRange"]')
     expect(searches()).toHaveLength(sent + 1)
     expect(searches().at(-1)).toMatchObject({ Brand: '2', MileageRange: [] })
-    expect(go).not.toHaveBeenCalledWith('/pages/buy/buy', 'switchTab')
+    expect(page.navigations).toEqual([])
     await tap('[data-key="brandType"]')
-    expect(go).toHaveBeenCalledWith('/pages/buy/buy', 'switchTab')
+    expect(page.navigations).toEqual([{ kind: 'switchTab', url: '/pages/buy/buy' }])
   })
 
   it('a failed next refresh keeps the list and offers the next try', async () => {

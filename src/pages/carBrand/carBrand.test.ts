@@ -17,13 +17,6 @@ const answers = {
   'GET /CarProperty/GetBrandList': brands,
   'GET /CarProperty/GetCarSeriesList': (r: { query: Record<string, string> }) => series(Number(r.query.brandId)),
 }
-const go = vi.fn(async (_url: string, _kind?: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
-const navigateBack = vi.fn((_a: unknown) => Promise.resolve())
-vi.mock('@/router', async (original) => ({
-  ...(await original<typeof import('@/router')>()),
-  navigateBack: (a: unknown) => navigateBack(a),
-}))
 
 const CarBrand = (await import('./carBrand.vue')).default
 
@@ -44,8 +37,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  go.mockClear()
-  navigateBack.mockClear()
   filterBus.clear('brandReset')
   filterBus.clear('selectBrand')
   document.body.innerHTML = ''
@@ -69,8 +60,9 @@ describe('carBrand', () => {
     const items = document.querySelectorAll('.series-sheet [role="option"]')
     expect([...items].map((i) => i.classList.contains('is-grey'))).toEqual([false, true, false])
     ;(items[1] as HTMLElement).click()
+    await flushPromises()
     expect(picks).toEqual([{ brand: brands[0], series: { id: 201, title: 'X3', content: 0 } }])
-    expect(go).toHaveBeenCalledWith('/pages/buycopypageTwo/buy', 'redirectTo')
+    expect(page.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/buycopypageTwo/buy' }])
   })
 
   const chips = [{ key: 'brandType', label: '宝马' }, { key: 'carSeriesType', label: 'X3' }, { key: 'priceType', label: '5-10万' }]
@@ -83,9 +75,11 @@ describe('carBrand', () => {
     await w.find('.car-brand__any').trigger('click')
     expect(resets).toEqual(expected)
     if (delay) {
-      expect(navigateBack).not.toHaveBeenCalled()
+      await flushPromises()
+      expect(page.navigations).toEqual([])
       vi.advanceTimersByTime(delay)
     }
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    await flushPromises()
+    expect(page.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })

@@ -1,16 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { platform, resetPlatform, setPlatform } from '@/platform'
-import type { HttpRequestOptions } from '@/platform'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { platform } from '@/platform'
 import { resetSettings, settings } from '@/config/settings'
 import { storageKeys } from '@/config/appConfig'
-import { resolveInit } from '@/store/gate'
 import { useUserInfo } from '@/store/userInfo'
-import { PageContext, pageContextKey } from '@/router/hooks'
 import { filterBus } from '@/utils/eventBus'
-import { buildApp } from '../../../server/app'
-import { issueToken } from '../../../server/lib/auth'
+import { answerDropped, type AnswerTable } from '../../../test/fakeTransport'
+import { mountPage } from '../../../test/mountPage'
+import { standIn } from '../../../test/standin'
 import { loggedRequests } from '../../../server/lib/requestLog'
 import { setFault } from '../../../server/lib/faults'
 import { resetState } from '../../../server/lib/state'
@@ -19,17 +17,6 @@ import { cars } from '../../../server/data/cars'
 import { carInfoOf } from '../../../server/data/carInfo'
 import CarDetail from './carDetail.vue'
 import NewcarDetail from './newcarDetail.vue'
-
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_: { url: string }) => {}),
-  redirectTo: vi.fn(async (_: { url: string }) => {}),
-  switchTab: vi.fn(async (_: { url: string }) => {}),
-  reLaunch: vi.fn(async (_: { url: string }) => {}),
-}))
-vi.mock('@/router/stack', async (original) => ({ ...(await original<typeof import('@/router/stack')>()), ...nav }))
-// The route registry brings the home page along, and with it the link helpers, while the stack is still being
-// mocked: a stand-in home page keeps those helpers on the mocked stack.
-vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
 
 const oneLogin = vi.hoisted(() => ({ carrier: '', startOneKeyLogin: vi.fn() }))
 vi.mock('@/lib/oneLogin', () => ({
@@ -41,53 +28,22 @@ vi.mock('@/lib/zhichi', () => chat)
 const calls = vi.hoisted(() => ({ consultCall: vi.fn(async () => {}) }))
 vi.mock('@/lib/permision', () => ({ ...calls, withPermission: async (_: string, action: () => void) => action() }))
 
-const app = await buildApp({ distDir: '/nonexistent' })
-/** Every path the page asked for, faulted ones included (the stand-in's log skips those). */
-const sent: string[] = []
-/** Paths whose requests get no answer at all, as when the network is gone. */
-const unreachable = new Set<string>()
+const api = await standIn()
+/** No answer at all, as when the network is gone. */
+const unreachable = answerDropped('request:fail Failed to fetch')
 const toast = vi.fn()
+const ui = { toast, showLoading: vi.fn(), hideLoading: vi.fn() }
+let pinia: Pinia
 
-beforeAll(() => resolveInit())
-afterAll(() => app.close())
 beforeEach(() => {
   resetState()
-  sent.length = 0
-  unreachable.clear()
-  setActivePinia(createPinia())
+  setActivePinia((pinia = createPinia()))
   platform.storage.clear()
   vi.clearAllMocks()
   oneLogin.carrier = ''
   settings.apiDomain = 'http://standin.test'
-  setPlatform({
-    ui: { toast, showLoading: vi.fn(), hideLoading: vi.fn() },
-    http: {
-      // The stand-in in-process: every request of the page reaches the real routes.
-      request: async ({ url, method, headers, data }: HttpRequestOptions) => {
-        const target = new URL(url)
-        sent.push(target.pathname)
-        if (unreachable.has(target.pathname.replace(/^\/api/, ''))) throw { errMsg: 'request:fail Failed to fetch' }
-        const res = await app.inject({
-          method: method as 'GET',
-          url: target.pathname + target.search,
-          headers,
-          ...(data === undefined ? {} : { payload: JSON.stringify(data) }),
-        })
-        let body: unknown = res.body
-        try {
-          body = res.json()
-        } catch {
-          // the text as it came
-        }
-        return { statusCode: res.statusCode, data: body, headers: {} }
-      },
-    },
-  })
 })
-const mounted: Array<{ unmount(): void }> = []
 afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
-  resetPlatform()
   resetSettings()
   filterBus.clear('selectBrand')
 })
@@ -97,19 +53,21 @@ const requestsTo = (path: string) => loggedRequests(path)
 
 function signIn(memberIndex = 0): void {
   const member = members[memberIndex]
-  platform.storage.set(storageKeys.token, `Bearer ${issueToken(member.id)}`)
+  platform.storage.set(storageKeys.token, `Bearer ${api.token(memberIndex)}`)
   useUserInfo().userInfo = { id: member.id, name: member.name, avatar: '' }
 }
 
-async function open(query: Record<string, string>, page = CarDetail) {
-  const ctx = new PageContext(1, 'pages/carDetail/carDetail', query)
-  const w = mount(page, { global: { provide: { [pageContextKey as symbol]: ctx } }, attachTo: document.body })
-  mounted.push(w)
-  ctx.loaded = true
-  ctx.emit('load', query)
-  await vi.waitFor(() => expect(platform.ui.hideLoading).toHaveBeenCalled())
+/** The page over the stand-in's routes; `answers` stand in front of them. */
+async function mountDetail(query: Record<string, string>, page = CarDetail, answers: AnswerTable = {}) {
+  const route = page === CarDetail ? 'pages/carDetail/carDetail' : 'pages/carDetail/newcarDetail'
+  return mountPage(page, { route, query, pinia, answers: { '*': api.answer, ...answers }, services: { ui } })
+}
+
+async function open(query: Record<string, string>, page = CarDetail, answers: AnswerTable = {}) {
+  const p = await mountDetail(query, page, answers)
+  await vi.waitFor(() => expect(ui.hideLoading).toHaveBeenCalled())
   await flushPromises()
-  return { w, ctx }
+  return { w: p.wrapper, p }
 }
 
 const plainCar = cars.find((c) => !c.isReserve && !c.isSpecialNew && c.carDataState !== 1 && c.price > 6)!
@@ -138,19 +96,19 @@ describe('car detail page', () => {
     const seven = cars.filter((c) => c.id !== plainCar.id).slice(0, 6).map((c) => ({ id: c.id, carName: c.carName }))
     const list = [...seven.slice(0, 3), { id: String(plainCar.id), carName: '自己' }, ...seven.slice(3)]
     setFault({ path: '/CarList/GetSearchPaging', status: 200, body: { success: true, code: 200, message: '', data: { carList: list } } })
-    const { w, ctx } = await open({ id: String(plainCar.id) })
+    const { w, p } = await open({ id: String(plainCar.id) })
     expect(w.findAll('[data-car-id]').map((c) => c.attributes('data-car-id'))).toEqual(seven.map((c) => String(c.id)))
-    ctx.emit('reachBottom')
-    await flushPromises()
-    expect(sent.filter((p) => p === '/api/CarList/GetSearchPaging')).toHaveLength(1)
+    await p.reachBottom()
+    expect(p.requests('/CarList/GetSearchPaging')).toHaveLength(1)
   })
 
   it('offers the buy tab when nothing similar is found', async () => {
     setFault({ path: '/CarList/GetSearchPaging', status: 200, body: { success: true, code: 200, message: '', data: { carList: [] } } })
-    const { w } = await open({ id: String(plainCar.id) })
+    const { w, p } = await open({ id: String(plainCar.id) })
     expect(w.get('[data-testid="recommendations"]').text()).toContain('没有找到合适车源')
     await w.get('.recommend__go').trigger('click')
-    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/buy/buy' })
+    await flushPromises()
+    expect(p.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/buy/buy' }])
   })
 
   it.each([
@@ -193,12 +151,7 @@ describe('car detail page', () => {
     [{ id: 'abc' }, '车辆id有误'],
     [{ id: '12 or 1=1' }, '车辆id有误'],
   ])('names no car for the address %j and sends nothing', async (query, message) => {
-    const ctx = new PageContext(1, 'pages/carDetail/carDetail', query as Record<string, string>)
-    const w = mount(CarDetail, { global: { provide: { [pageContextKey as symbol]: ctx } } })
-    mounted.push(w)
-    ctx.loaded = true
-    ctx.emit('load', query as Record<string, string>)
-    await flushPromises()
+    const w = (await mountDetail(query as Record<string, string>)).wrapper
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message }))
     expect(w.get('[role="alert"]').text()).toBe(message)
     expect(paths()).toEqual([])
@@ -226,19 +179,19 @@ describe('car detail page', () => {
   })
 
   it('asks a signed-out member to sign in and sends nothing', async () => {
-    const { w } = await open({ id: String(plainCar.id) })
+    const { w, p } = await open({ id: String(plainCar.id) })
     const before = paths().length
     await favouriteButton(w).trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录后才能收藏' }))
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
     expect(oneLogin.startOneKeyLogin).not.toHaveBeenCalled()
 
     oneLogin.carrier = 'CUCC'
     await favouriteButton(w).trigger('click')
     await flushPromises()
     expect(oneLogin.startOneKeyLogin).toHaveBeenCalledOnce()
-    expect(nav.navigateTo).toHaveBeenCalledOnce()
+    expect(p.navigations).toHaveLength(1)
     expect(paths().length).toBe(before)
   })
 
@@ -305,13 +258,12 @@ describe('car detail page', () => {
   })
 
   it('says a car that could not be loaded over the network is a network failure, and loads it when asked again', async () => {
-    unreachable.add('/CarDetail/GetCarInfo')
-    const { w } = await open({ id: String(plainCar.id) })
+    const { w, p } = await open({ id: String(plainCar.id) }, CarDetail, { '/CarDetail/GetCarInfo': unreachable })
     expect(w.get('[role="alert"]').text()).toBe('网络异常，车辆信息加载失败')
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringMatching(/request:fail|未找到/) }))
     expect(paths()).not.toContain('/CarDetail/View')
 
-    unreachable.clear()
+    p.answer({ '/CarDetail/GetCarInfo': api.answer })
     // Two quick taps make one load.
     const again = w.get('.car-detail__retry')
     void again.trigger('click')
@@ -339,17 +291,17 @@ describe('car detail page', () => {
   ])('says so when %s gets no answer, and the star stays as it was', async (path, kept, message) => {
     signIn()
     if (kept) platform.storage.set('carList', [])
-    const { w } = await open({ id: String(plainCar.id) })
+    const { w, p } = await open({ id: String(plainCar.id) })
     if (kept) {
       await favouriteButton(w).trigger('click')
       await vi.waitFor(() => expect(favouriteButton(w).attributes('aria-pressed')).toBe('true'))
     }
-    unreachable.add(path)
+    p.answer({ [path]: unreachable })
     await favouriteButton(w).trigger('click')
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message })))
     expect(favouriteButton(w).attributes('aria-pressed')).toBe(String(kept))
     // The control is free again for the next tap.
-    unreachable.clear()
+    p.answer({ [path]: api.answer })
     await favouriteButton(w).trigger('click')
     await vi.waitFor(() => expect(favouriteButton(w).attributes('aria-pressed')).toBe(String(!kept)))
   })
@@ -363,11 +315,12 @@ describe('car detail page', () => {
 
   it('hands the brand and series to the results page in place of the detail page', async () => {
     const picks: unknown[] = []
-    const { w } = await open({ id: String(plainCar.id) })
+    const { w, p } = await open({ id: String(plainCar.id) })
     await w.get('[data-crumb="brand"]').trigger('click')
-    filterBus.on('selectBrand', (p: unknown) => picks.push(p))
+    await flushPromises()
+    filterBus.on('selectBrand', (pick: unknown) => picks.push(pick))
     expect(picks).toEqual([{ brand: { id: plainCar.brandId, title: plainCar.brandName, value: plainCar.brandId }, series: {} }])
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/buycopypageTwo/buy' })
+    expect(p.navigations).toEqual([{ kind: 'redirectTo', url: '/pages/buycopypageTwo/buy' }])
   })
 })
 

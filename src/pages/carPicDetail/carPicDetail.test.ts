@@ -1,20 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { resetPlatform, setPlatform } from '@/platform'
-import { resolveInit } from '@/store/gate'
-import { PageContext, pageContextKey } from '@/router/hooks'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type MountedPage } from '../../../test/mountPage'
 import CarPicDetail from './carPicDetail.vue'
 import CarPic from '../carPic/carPic.vue'
 
-const nav = vi.hoisted(() => ({
-  redirectTo: vi.fn(async (_: { url: string }) => {}),
-  redirectOrBack: vi.fn(async (_: { url: string }) => {}),
-}))
-vi.mock('@/router/stack', async (original) => ({ ...(await original<typeof import('@/router/stack')>()), ...nav }))
-// The route registry brings the home page along, and with it the link helpers, while the stack is still being
-// mocked: a stand-in home page keeps those helpers on the mocked stack.
-vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
 const permission = vi.hoisted(() => ({ granted: true }))
 vi.mock('@/lib/permision', () => ({
   withPermission: async (_: string, action: () => unknown) => {
@@ -24,34 +13,29 @@ vi.mock('@/lib/permision', () => ({
 
 const pics = (kind: string, n: number) => Array.from({ length: n }, (_, i) => `http://img/${kind}/1200x800/${i + 1}.jpg`)
 const record = { id: 5, carName: '奥迪 A4L', body: pics('body', 5), interior: pics('inner', 2), detail: pics('detail', 3) }
-const request = vi.fn()
 const download = vi.fn()
 const saveImage = vi.fn()
 const toast = vi.fn()
 
-beforeAll(() => resolveInit())
 beforeEach(() => {
   vi.clearAllMocks()
   permission.granted = true
-  setActivePinia(createPinia())
-  request.mockResolvedValue({ statusCode: 200, data: { success: true, code: 200, message: '', data: record }, headers: {} })
   download.mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:saved' })
   saveImage.mockResolvedValue(undefined)
-  setPlatform({ http: { request, download }, album: { saveImage }, ui: { toast, showLoading: vi.fn(), hideLoading: vi.fn() } })
 })
-afterEach(() => resetPlatform())
 
-async function open(query: Record<string, string>, page: typeof CarPicDetail = CarPicDetail) {
-  const ctx = new PageContext(1, 'pages/carPicDetail/carPicDetail', query)
-  const w = mount(page, { global: { provide: { [pageContextKey as symbol]: ctx } }, attachTo: document.body })
-  ctx.loaded = true
-  ctx.emit('load', query)
-  await flushPromises()
-  await flushPromises()
-  return w
+let page: MountedPage
+async function open(query: Record<string, string>, component: typeof CarPicDetail = CarPicDetail, route = 'pages/carPicDetail/carPicDetail') {
+  page = await mountPage(component, {
+    route,
+    query,
+    answers: { 'GET /CarDetail/GetCarInfo': record },
+    services: { http: { download }, album: { saveImage }, ui: { toast, showLoading: vi.fn(), hideLoading: vi.fn() } },
+  })
+  return page.wrapper
 }
 
-const shownIndex = (w: Awaited<ReturnType<typeof open>>) =>
+const shownIndex = (w: MountedPage['wrapper']) =>
   (w.vm as unknown as { $: { setupState: { index: number } } }).$.setupState.index
 const touch = (el: Element, type: string, x: number, y: number) => {
   const event = new Event(type, { bubbles: true }) as Event & { touches: unknown[]; changedTouches: unknown[] }
@@ -63,7 +47,7 @@ const touch = (el: Element, type: string, x: number, y: number) => {
 describe('picture viewer', () => {
   it('opens at the asked picture and pages by vertical swipes in landscape, the larger rendition shown', async () => {
     const w = await open({ id: '5', type: 'outer', index: '2' })
-    expect(request.mock.calls[0][0].url).toContain('/CarDetail/GetCarInfo?carId=5')
+    expect(page.sent.map((r) => r.url)).toEqual([expect.stringContaining('/CarDetail/GetCarInfo?carId=5')])
     expect(w.text()).toContain('奥迪 A4L')
     expect(shownIndex(w)).toBe(2)
     await w.get('[aria-label="横屏查看"]').trigger('click')
@@ -93,7 +77,7 @@ describe('picture viewer', () => {
   it('reports a missing car id and asks for nothing', async () => {
     const w = await open({ type: 'outer', index: '0' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '缺少id参数' }))
-    expect(request).not.toHaveBeenCalled()
+    expect(page.sent).toEqual([])
     expect(w.text()).toContain('暂无图片')
   })
 
@@ -130,7 +114,6 @@ describe('picture viewer', () => {
       expect(download).toHaveBeenLastCalledWith({ url: record.detail[1] })
       expect(saveImage).toHaveBeenLastCalledWith('blob:saved')
       expect(toast).toHaveBeenLastCalledWith({ title: '保存成功', icon: 'none' })
-      w.unmount()
     } finally {
       vi.useRealTimers()
     }
@@ -139,12 +122,13 @@ describe('picture viewer', () => {
 
 describe('pictures page', () => {
   it('lists the four groups with their counts and opens the viewer in its place', async () => {
-    const w = await open({ id: '5' }, CarPic as typeof CarPicDetail)
+    const w = await open({ id: '5' }, CarPic as typeof CarPicDetail, 'pages/carPic/carPic')
     expect(w.findAll('.car-pic__heading').map((h) => h.text())).toEqual(['汽车外观(5)', '中控内饰(2)', '发动机(0)', '细节(3)'])
     await w.findAll('[data-group="detail"] .car-pic__cell')[2].trigger('click')
-    expect(nav.redirectTo).toHaveBeenLastCalledWith({ url: '/pages/carPicDetail/carPicDetail?id=5&type=detail&index=2' })
+    await flushPromises()
+    expect(page.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/carPicDetail/carPicDetail?id=5&type=detail&index=2' })
     await w.get('[aria-label="返回"]').trigger('click')
-    // in its place, or back to it when the page below is that car's detail
-    expect(nav.redirectOrBack).toHaveBeenLastCalledWith({ url: '/pages/carDetail/carDetail?id=5' })
+    await flushPromises()
+    expect(page.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/carDetail/carDetail?id=5' })
   })
 })

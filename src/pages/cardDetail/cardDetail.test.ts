@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerDropped, answerFail, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { setPlatform } from '@/platform'
 
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
-const links = vi.hoisted(() => ({ go: vi.fn(async (_url: string, _kind?: string) => true) }))
-vi.mock('@/router', async (original) => ({ ...(await original<object>()), ...nav }))
-vi.mock('@/router/links', async (original) => ({ ...(await original<object>()), go: links.go }))
 
 import CardDetail from './cardDetail.vue'
 
@@ -31,10 +27,6 @@ async function open(answers: Record<string, unknown>, query: Record<string, stri
 const searches = (p: MountedPage) => p.requests('/CarList/GetSearchPaging')
 const footer = (p: MountedPage) => p.wrapper.find('.load-more').text()
 
-beforeEach(() => {
-  nav.navigateBack.mockClear()
-  links.go.mockClear()
-})
 
 describe('member car page', () => {
   it('should title the car by its place, show its dates and pictures, and search a fifth either side of its price', async () => {
@@ -105,7 +97,8 @@ describe('member car page', () => {
   it('should open the buy tab afresh at "去置换"', async () => {
     const p = await open({ '/MemberCar/GetCarDetail': detail(), 'POST /CarList/GetSearchPaging': cars(0) })
     await p.wrapper.find('.member-car__trade').trigger('click')
-    expect(links.go).toHaveBeenCalledWith('/pages/buy/buy', 'reLaunch')
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/buy/buy' }])
   })
 })
 
@@ -131,6 +124,6 @@ describe('member car unbinding', () => {
     expect(p.toasts.includes('解绑成功')).toBe(leaves)
     // every failure says so once: the refusal with the server's words, the lost request with its own
     expect(p.toasts).toHaveLength(sent ? 1 : 0)
-    expect(nav.navigateBack).toHaveBeenCalledTimes(leaves ? 1 : 0)
+    expect(p.navigations).toEqual(leaves ? [{ kind: 'navigateBack', delta: 1 }] : [])
   })
 })

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
-import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
+import { urlsOf } from '../../../test/navigations'
 
-const go = vi.fn(async (_url: string, _kind?: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 // The feed below the lists has tests of its own.
 vi.mock('@/components/recommentCarPuBuLiu/recommentCarPuBuLiu.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
@@ -36,7 +35,6 @@ const tap = async (t: string) => {
 
 beforeEach(() => platform.storage.clear())
 afterEach(() => {
-  go.mockClear()
   document.body.innerHTML = ''
 })
 
@@ -84,15 +82,15 @@ describe('favourites tab', () => {
   })
 
   it.each([
-    [1, '文章', 'articleList', article, '/Article/GetCollectHistoryPaging', '快去查看优质资讯', '浏览更多资讯', ['/pages/consulting/consulting', undefined]],
-    [2, '视频', 'videos', video, '/Video/GetCollectHistoryPaging', '快去查看心仪视频', '去看精彩视频', ['/pages/videoList/videoList', undefined]],
+    [1, '文章', 'articleList', article, '/Article/GetCollectHistoryPaging', '快去查看优质资讯', '浏览更多资讯', '/pages/consulting/consulting'],
+    [2, '视频', 'videos', video, '/Video/GetCollectHistoryPaging', '快去查看心仪视频', '去看精彩视频', '/pages/videoList/videoList'],
   ] as const)('switches to tab %i (%s), its key, empty state and bottom button', async (_, title, field, make, path, empty, button, target) => {
     const p = await open({ 'GET /CarList/GetCollectHistoryPaging': { carList: [], total: 0 }, [`GET ${path}`]: { [field]: [], total: 0 } })
     await tap(title)
     expect(p.requests(path)).toHaveLength(1)
     expect(p.wrapper.find('.empty__ftitle').text()).toBe(empty)
     await tap(button)
-    expect(go).toHaveBeenCalledWith(...target)
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: target }])
     platform.storage.set(field, [make(4)])
     await p.show()
     expect(ids()).toEqual([4])
@@ -106,12 +104,12 @@ describe('favourites tab', () => {
     expect(page.wrapper.find('.record-row__title').text()).toBe('文章3')
     expect(page.wrapper.find('.record-row__meta').text()).toBe('2026-01-0243')
     await click('.record-row--article')
-    expect(go).toHaveBeenLastCalledWith('/pages/consultingDetail/consultingDetail?id=3', undefined)
+    expect(page.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/consultingDetail/consultingDetail?id=3' }])
     await tap('视频')
     await click('.record-video')
-    expect(go).toHaveBeenCalledTimes(1)
+    expect(page.navigations).toHaveLength(1)
     await click('.record-video__play')
-    const url = go.mock.calls[1][0]
+    const url = urlsOf(page.navigations)[1]
     expect(url.startsWith('/pages/payVideo/infoVideo/infoVideohome?parames=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('parames=')[1]))).toEqual(video(9))
   })
@@ -148,7 +146,7 @@ describe('favourites manage mode', () => {
     expect(page.wrapper.findAll('.record-row__check[aria-checked="true"]')).toHaveLength(3)
     await click('.manage-bar__all')
     expect(page.wrapper.findAll('.record-row__check[aria-checked="true"]')).toHaveLength(0)
-    expect(go).not.toHaveBeenCalled()
+    expect(page.navigations).toEqual([])
   })
 
   it('says "最少选择一条数据" and sends nothing with nothing chosen', async () => {
@@ -236,6 +234,6 @@ describe('favourites manage mode', () => {
     await page.show()
     expect(page.wrapper.find('.collect__more').exists()).toBe(true)
     await tap('去看车')
-    expect(go).toHaveBeenCalledWith('/pages/buy/buy', 'reLaunch')
+    expect(page.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/buy/buy' }])
   })
 })

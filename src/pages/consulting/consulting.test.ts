@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { answerDropped, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { mountPage, settle } from '../../../test/mountPage'
 
-const go = vi.fn(async (_url: string, _kind?: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 
 const pages: Record<string, Component> = {
   consulting: (await import('./consulting.vue')).default,
@@ -29,7 +27,6 @@ const open = (name: string, answers: Record<string, unknown>) =>
   mountPage(pages[name], { route: `pages/consulting/${name}`, answers: { 'GET /Home/GetBanner': [], ...answers } })
 
 afterEach(() => {
-  go.mockClear()
   document.body.innerHTML = ''
 })
 
@@ -69,7 +66,8 @@ describe('article lists', () => {
     expect(rows[2].findAll('img')).toHaveLength(0)
     expect(rows[2].find('.article-row__meta').text()).toBe('123浏览')
     await rows[1].trigger('click')
-    expect(go).toHaveBeenCalledWith('/pages/consultingDetail/consultingDetail?id=2', undefined)
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/consultingDetail/consultingDetail?id=2' }])
   })
 
   it('pages to the total, asks a failed page again and keeps its articles when an answer has no data', async () => {

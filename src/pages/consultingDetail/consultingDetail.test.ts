@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
-import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { mountPage, settle } from '../../../test/mountPage'
 
-const go = vi.fn(async (_url: string, _kind?: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 
 const ConsultingDetail = (await import('./consultingDetail.vue')).default
 
@@ -46,7 +44,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  go.mockClear()
   document.body.innerHTML = ''
 })
 
@@ -103,7 +100,8 @@ describe('article detail', () => {
     if (!bar) return
     expect(p.wrapper.find('.car-bar__name').text()).toBe('宝马X3 2022款 xDrive25i 豪华套装')
     await p.wrapper.find('.car-bar__open').trigger('click')
-    expect(go).toHaveBeenCalledWith('/pages/carDetail/carDetail?id=12', undefined)
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/carDetail/carDetail?id=12' }])
   })
 
   it.each([
@@ -116,9 +114,11 @@ describe('article detail', () => {
     await p.wrapper.find('[data-testid="article-favourite"]').trigger('click')
     expect(p.toasts).toEqual(['请先登录'])
     await vi.advanceTimersByTimeAsync(499)
-    expect(go).not.toHaveBeenCalled()
+    await settle()
+    expect(p.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(go).toHaveBeenCalledWith('/pages/login/login', undefined)
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
     expect(p.requests('/Article/Collect')).toHaveLength(0)
   })
 

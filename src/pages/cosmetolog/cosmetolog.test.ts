@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerFail, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerFail, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { useUserInfo } from '@/store/userInfo'
 import { platform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'

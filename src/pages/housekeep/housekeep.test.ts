@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { holdAnswer } from '@/api/fakeTransport'
+import { holdAnswer } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { resetSettings, settings } from '@/config/settings'
 import type { ShareServiceEntry } from '@/platform/shareServices'

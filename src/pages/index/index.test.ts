@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
-import { resetPlatform, setPlatform } from '@/platform'
-import { PageContext, pageContextKey } from '@/router/hooks'
+import { answerDropped, holdAnswer, type AnswerTable } from '../../../test/fakeTransport'
+import { mountPage, type MountedPage } from '../../../test/mountPage'
+import { urlsOf } from '../../../test/navigations'
 import { useUserInfo } from '@/store/userInfo'
 import { useAreas } from '@/store/areas'
 import { closeTopLayer } from '@/router/layers'
 import { readJsonParam } from '@/router/links'
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
   pageScrollTo: vi.fn(() => Promise.resolve()),
   hideTabBar: vi.fn(() => Promise.resolve()),
   showTabBar: vi.fn(() => Promise.resolve()),
@@ -27,13 +25,10 @@ const update = vi.hoisted(() => ({
 const jumps = vi.hoisted(() => ({ bannerJump: vi.fn() }))
 const feedMounts = vi.hoisted(() => ({ count: 0 }))
 
-vi.mock('@/api/request', () => ({ http: api }))
 // Open unless a test holds it closed, as during start-up.
 const gate = vi.hoisted(() => ({ promise: Promise.resolve() as Promise<void> }))
 vi.mock('@/store/gate', () => ({ get initPromise() { return gate.promise }, resolveInit: () => {} }))
 vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-const links = vi.hoisted(() => ({ go: vi.fn(async (_url: string, _kind?: string) => true) }))
-vi.mock('@/router/links', async (importOriginal) => ({ ...(await importOriginal<object>()), go: links.go }))
 vi.mock('@/lib/updateApp', () => update)
 vi.mock('@/lib/push', () => ({ clearBadges: vi.fn(), checkNotificationPermission: vi.fn(), reportPageEnter: vi.fn(), reportPageLeave: vi.fn() }))
 vi.mock('@/lib/zhichi', () => ({ startZhiChi: vi.fn(async () => {}) }))
@@ -53,71 +48,61 @@ vi.mock('@/components/recommentCarPuBuLiu/recommentCarPuBuLiu.vue', () => ({
 
 import Index from './index.vue'
 
-let notices: Record<string, unknown> = {}
-const ok = (data: unknown) => ({ success: true, code: 200, data })
+let notices: AnswerTable = {}
+const recommended = { carList: [{ id: 1, carName: 'A', carPriceType: 1, carPrice: 9, carPriceUnits: '万', coverChargePriceText: '' }] }
+const answers = (): AnswerTable => ({
+  '/Home/GetBanner': [{ imgUrl: 'http://x/b1.jpg', jumpType: 1, jumpUrl: '/pages/hotCar/hotCar' }],
+  '/Home/GetAPPIcon': [{ iconUrl: 'http://x/i.png', plateName: '过户年审', jumpTarget: 'Assigned' }],
+  '/CarList/GetRecommendPaging': recommended,
+  ...notices,
+})
 
-function serve() {
-  api.get.mockImplementation(async (path: string) => {
-    if (path in notices) return ok(notices[path])
-    if (path === '/Home/GetBanner') return ok([{ imgUrl: 'http://x/b1.jpg', jumpType: 1, jumpUrl: '/pages/hotCar/hotCar' }])
-    if (path === '/Home/GetAPPIcon') return ok([{ iconUrl: 'http://x/i.png', plateName: '过户年审', jumpTarget: 'Assigned' }])
-    if (path === '/CarList/GetRecommendPaging') return ok({ carList: [{ id: 1, carName: 'A', carPriceType: 1, carPrice: 9, carPriceUnits: '万', coverChargePriceText: '' }] })
-    return ok(null)
-  })
-}
+let page: MountedPage
+let pinia: Pinia
+const blockCalls = () => page.requests('/Home/GetBanner').length
+const videoPages = () => page.requests('/Video/GetPaging')
 
-const blockCalls = () => api.get.mock.calls.filter((c) => c[0] === '/Home/GetBanner').length
-
-function mountHome() {
-  const ctx = new PageContext(1, 'pages/index/index', {})
-  const wrapper = mount(Index, { global: { provide: { [pageContextKey as symbol]: ctx } } })
-  ctx.loaded = true
-  ctx.emit('load', {})
-  ctx.emit('show')
-  ctx.readied = true
-  ctx.emit('ready')
-  return { wrapper, ctx }
+async function mountHome() {
+  page = await mountPage(Index, { route: 'pages/index/index', pinia, answers: answers(), services: { ui: { toast: vi.fn() } } })
+  return page
 }
 
 /** The first screen's pictures arrive: the rest of the page follows. */
-async function drawFirstScreen(wrapper: ReturnType<typeof mount>) {
+async function drawFirstScreen(wrapper: MountedPage['wrapper']) {
   await flushPromises()
   for (const img of wrapper.findAll('.home-banner__img, .home-icons__img, .strip-car__img')) await img.trigger('load')
   await flushPromises()
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  setActivePinia((pinia = createPinia()))
   notices = {}
   feedMounts.count = 0
-  for (const fn of [...Object.values(nav), ...Object.values(update), jumps.bannerJump, api.get, links.go]) fn.mockClear()
+  for (const fn of [...Object.values(nav), ...Object.values(update), jumps.bannerJump]) fn.mockClear()
   nav.getCurrentPages.mockImplementation(() => [{ route: 'pages/index/index', options: {} }])
-  serve()
-  setPlatform({ ui: { toast: vi.fn() } })
 })
 afterEach(() => {
-  resetPlatform()
   vi.useRealTimers()
 })
 
 describe('home page', () => {
   it('draws the first screen first, then the rest of the page', async () => {
-    const { wrapper } = mountHome()
+    const { wrapper } = await mountHome()
     await flushPromises()
     expect(wrapper.find('.home-banner__img').exists()).toBe(true)
     expect(wrapper.find('.feed-stub').exists()).toBe(false)
-    expect(api.get.mock.calls.filter((c) => String(c[0]).startsWith('/Video/GetPaging'))).toHaveLength(0)
+    expect(videoPages()).toHaveLength(0)
     await drawFirstScreen(wrapper)
     await vi.waitFor(() => expect(wrapper.find('.feed-stub').exists()).toBe(true))
     // the video strip loads once the page has been displayed and its first screen is drawn (guests' list)
-    expect(api.get).toHaveBeenCalledWith('/Video/GetPaging', { pageIndex: 1, pageSize: 16, videoType: 1 })
+    expect(videoPages().map((r) => r.query)).toContainEqual({ pageIndex: '1', pageSize: '16', videoType: '1' })
   })
 
   it('makes one round of requests at start although the start-up loads change the member and the city list', async () => {
     let open!: () => void
     gate.promise = new Promise<void>((resolve) => (open = resolve))
     try {
-      mountHome()
+      await mountHome()
       await flushPromises()
       useAreas().areas = [{ label: '成都', value: 0 }, { label: '重庆', value: 1 }]
       useUserInfo().userInfo.id = 1001
@@ -134,7 +119,7 @@ describe('home page', () => {
   })
 
   it('reloads the six blocks and restarts the feed on sign-in, sign-out and city change', async () => {
-    const { wrapper } = mountHome()
+    const { wrapper } = await mountHome()
     await drawFirstScreen(wrapper)
     await vi.waitFor(() => expect(feedMounts.count).toBe(1))
     expect(blockCalls()).toBe(1)
@@ -157,11 +142,11 @@ describe('home page', () => {
     expect(blockCalls()).toBe(4)
     expect(feedMounts.count).toBe(4)
     // the video strip is not part of a refresh
-    expect(api.get.mock.calls.filter((c) => String(c[0]).startsWith('/Video/GetPaging'))).toHaveLength(1)
+    expect(videoPages()).toHaveLength(1)
   })
 
   it('shows the feed again at the next show when a refresh happened under another page', async () => {
-    const { wrapper, ctx } = mountHome()
+    const { wrapper, ctx } = await mountHome()
     await drawFirstScreen(wrapper)
     await vi.waitFor(() => expect(wrapper.find('.feed-stub').exists()).toBe(true))
     nav.getCurrentPages.mockImplementation(() => [{ route: 'pages/index/index', options: {} }, { route: 'pages/login/login', options: {} }])
@@ -175,9 +160,9 @@ describe('home page', () => {
     expect(wrapper.find('.feed-stub').exists()).toBe(true)
   })
 
-  it('scrolls to the top on two home-tab taps 150 ms apart, not 250 ms apart', () => {
+  it('scrolls to the top on two home-tab taps 150 ms apart, not 250 ms apart', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const { ctx } = mountHome()
+    const { ctx } = await mountHome()
     nav.pageScrollTo.mockClear()
     const tap = { index: 0, pagePath: 'pages/index/index', text: '首页' }
     ctx.emit('tabItemTap', tap)
@@ -197,7 +182,7 @@ describe('home page', () => {
       '/System/GetAppVersion': { description: 'd', entireDownloadUrl: 'http://dl/app.apk', packType, version: '1.10.0' },
       '/Promotion/GetUpdateNotify': updateNotice,
     }
-    const { wrapper } = mountHome()
+    const { wrapper } = await mountHome()
     await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 2000 })
     expect(nav.hideTabBar).toHaveBeenCalled()
     if (updateNotice.notifyType === 2) {
@@ -223,7 +208,7 @@ describe('home page', () => {
       '/Promotion/GetNotify': { id: 8, notifyType: 3, buttonText: '去看看', jumpType: 1, jumpUrl: '/pages/hotCar/hotCar', isClose: false },
     }
     update.compareVersion.mockImplementationOnce(() => 0)
-    const { wrapper } = mountHome()
+    const { wrapper } = await mountHome()
     await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 2000 })
     expect(wrapper.find('[aria-label="关闭"]').exists()).toBe(false)
     await wrapper.find('.home-popup__button').trigger('click')
@@ -232,7 +217,7 @@ describe('home page', () => {
   })
 
   it('draws the search bar with the first screen, before its pictures are in', async () => {
-    const { wrapper } = mountHome()
+    const { wrapper } = await mountHome()
     await flushPromises()
     expect(wrapper.find('.search-bar-stub').exists()).toBe(true)
     expect(wrapper.find('.feed-stub').exists()).toBe(false)
@@ -242,15 +227,16 @@ describe('home page', () => {
     const video = { id: 7, cover: 'http://x/c.jpg', title: '宝马&奔驰 #对比', path: '/v/7.webm', description: '一次看懂 100% 真实' }
     const strip = [{ id: 41, cover: 'http://x/v.jpg', title: 'A&B', pageIndex: 3 }]
     notices = { '/Video/GetHomeSingle': video, '/Video/GetPaging': { videos: strip } }
-    const { wrapper } = mountHome()
+    const { wrapper } = await mountHome()
     await drawFirstScreen(wrapper)
     // the sections under the first screen load their code apart
     await vi.waitFor(() => expect(wrapper.find('.home-tile:nth-child(2)').exists()).toBe(true), { timeout: 5000 })
     await wrapper.find('.home-tile:nth-child(2)').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.strip-video__play').exists()).toBe(true), { timeout: 5000 })
     await wrapper.find('.strip-video__play').trigger('click')
+    await flushPromises()
 
-    const [single, feed] = links.go.mock.calls.map((c) => c[0])
+    const [single, feed] = urlsOf(page.navigations)
     const parames = (url: string) => readJsonParam(new URLSearchParams(url.split('?')[1]).get('parames'))
     expect(single.split('?')[0]).toBe('/pages/payVideo/infoVideo/infoVideohome')
     expect(parames(single)).toEqual(video)
@@ -259,16 +245,13 @@ describe('home page', () => {
   })
 
   it('gives a featured strip without cars its empty state once the city has answered, not while it loads', async () => {
-    let answer!: (v: unknown) => void
-    const fallback = api.get.getMockImplementation()!
-    api.get.mockImplementation((path: string, params: unknown) =>
-      path === '/CarList/GetRecommendPaging' ? new Promise((r) => (answer = r)) : fallback(path, params),
-    )
-    const { wrapper } = mountHome()
+    const held = holdAnswer()
+    notices = { '/CarList/GetRecommendPaging': held.answer }
+    const { wrapper } = await mountHome()
     await flushPromises()
     const strip = () => wrapper.get('[data-testid="featured-strip"]')
     expect(strip().text()).not.toContain('暂无车源')
-    answer(ok({ carList: [] }))
+    held.release({ carList: [] })
     await flushPromises()
     // the empty state's code loads when a city first needs it
     await vi.waitFor(() => expect(strip().text()).toContain('暂无车源'), { timeout: 5000 })
@@ -276,18 +259,13 @@ describe('home page', () => {
   })
 
   it('says a featured strip failed to load instead of standing blank, and loads it again on "重新加载"', async () => {
-    const fallback = api.get.getMockImplementation()!
-    let fail = true
-    api.get.mockImplementation(async (path: string, params: unknown) => {
-      if (path === '/CarList/GetRecommendPaging' && fail) throw new Error('request:fail Failed to fetch')
-      return fallback(path, params)
-    })
-    const { wrapper } = mountHome()
+    notices = { '/CarList/GetRecommendPaging': answerDropped('request:fail Failed to fetch') }
+    const { wrapper } = await mountHome()
     await flushPromises()
     const strip = () => wrapper.get('[data-testid="featured-strip"]')
     await vi.waitFor(() => expect(strip().text()).toContain('车辆加载失败，请检查网络后重试'), { timeout: 5000 })
     expect(strip().text()).not.toContain('暂无车源')
-    fail = false
+    page.answer({ '/CarList/GetRecommendPaging': recommended })
     await strip().get('.load-failed__retry').trigger('click')
     await flushPromises()
     expect(strip().findAll('.strip-car')).toHaveLength(1)
@@ -298,23 +276,24 @@ describe('home page', () => {
       '/System/GetAppVersion': { description: 'd', entireDownloadUrl: 'u', packType: 1, version: '1.10.0' },
       '/Promotion/GetUpdateNotify': { id: 5, notifyType: 3, buttonText: '立即更新', jumpType: 5, jumpParam: '9.0.0', isClose: false },
     }
-    const { wrapper } = mountHome()
+    const { wrapper } = await mountHome()
     await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 2000 })
     closeTopLayer()
     await nextTick()
     expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
     expect(nav.showTabBar).not.toHaveBeenCalled()
-    wrapper.unmount()
   })
 
   it('hides the tab bar for a pop-up decided while another page was on top once the home page shows again, and at every show', async () => {
+    const decision = holdAnswer()
     notices = {
       '/System/GetAppVersion': { description: 'd', entireDownloadUrl: 'u', packType: 1, version: '1.10.0' },
-      '/Promotion/GetUpdateNotify': { id: 5, notifyType: 3, buttonText: '立即更新', jumpType: 5, jumpParam: '9.0.0', isClose: false },
+      '/Promotion/GetUpdateNotify': decision.answer,
     }
-    const { wrapper, ctx } = mountHome()
+    const { wrapper, ctx } = await mountHome()
     // a shared link's page (or an early tap) covers the home page before the decision comes
     ctx.emit('hide')
+    decision.release({ id: 5, notifyType: 3, buttonText: '立即更新', jumpType: 5, jumpParam: '9.0.0', isClose: false })
     await vi.waitFor(() => expect(wrapper.find('[role="dialog"]').exists()).toBe(true), { timeout: 2000 })
     expect(nav.hideTabBar).not.toHaveBeenCalled()
     ctx.emit('show')
@@ -322,6 +301,5 @@ describe('home page', () => {
     ctx.emit('hide')
     ctx.emit('show')
     expect(nav.hideTabBar).toHaveBeenCalledTimes(2)
-    wrapper.unmount()
   })
 })

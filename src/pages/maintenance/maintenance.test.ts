@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../test/mountPage'
-import { answerStatus } from '@/api/fakeTransport'
+import { answerStatus } from '../../../test/fakeTransport'
 import Maintenance from './maintenanceFamily.vue'
 
 const team = (name: string, logo = `https://img.test/${name}/logo.png`) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerDropped, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerStatus } from '../../../test/fakeTransport'
 import PreviewVideo from './previewVideo.vue'
 
 const PATH = '/preview/Video/GetPaging'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { services, setPlatform } from '@/platform'
 import { settings } from '@/config/settings'
-import { answerStatus } from '@/api/fakeTransport'
+import { answerStatus } from '../../../test/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Recommendation from './recommendation.vue'
 

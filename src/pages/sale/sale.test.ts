@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Sale from './sale.vue'

@@ -1,39 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { platform, setPlatform, resetPlatform } from '@/platform'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
 import { filterBus } from '@/utils/eventBus'
 import type { SearchPick } from './searchPick'
-import { MiniApiError } from '@/api/errors'
+import { answerDropped } from '../../../test/fakeTransport'
+import { mountPage, type MountedPage } from '../../../test/mountPage'
+import { urlsOf } from '../../../test/navigations'
 
-const requests: Array<[string, unknown]> = []
 let exists: unknown = true
 let existsFails = false
 let hotWordsFail = false
 let suggestions: unknown = [{ text: '宝马 X3', id: 204, url: '/s/204' }]
-vi.mock('@/api/request', () => ({
-  http: {
-    get: async (path: string, params: unknown) => {
-      requests.push([path, params])
-      if (path === '/Home/GetHotWords') {
-        if (hotWordsFail) throw new MiniApiError('request:fail Failed to fetch', '网络异常，请检查网络后重试')
-        return { data: [{ word: '特斯拉', id: 9003, searchForUrl: '/hot/9003' }] }
-      }
-      return { data: suggestions }
-    },
-    post: async (path: string, body: unknown) => {
-      requests.push([path, body])
-      if (existsFails) throw new MiniApiError('request:fail timeout', '网络异常，请检查网络后重试')
-      return { data: exists }
-    },
-  },
-}))
-const go = vi.fn(async (_url: string, _kind?: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
-const navigateBack = vi.fn(async (_a: unknown) => {})
-vi.mock('@/router', async (original) => ({
-  ...(await original<typeof import('@/router')>()),
-  navigateBack: (a: unknown) => navigateBack(a),
-}))
+const answers = {
+  'GET /Home/GetHotWords': () =>
+    hotWordsFail ? answerDropped('request:fail Failed to fetch') : [{ word: '特斯拉', id: 9003, searchForUrl: '/hot/9003' }],
+  'GET /CarProperty/GetSearchFor': () => suggestions,
+  'POST /CarList/GetSearchExist': () => (existsFails ? answerDropped('request:fail timeout') : exists),
+}
 vi.mock('@/components/hotCar/hotCar.vue', () => ({ default: { template: '<div class="stub-hot-car" />' } }))
 vi.mock('@/components/searchEmpty/searchEmpty.vue', () => ({ default: { template: '<div class="stub-search-empty" />' } }))
 
@@ -44,8 +27,6 @@ const picks: SearchPick[] = []
 beforeEach(() => {
   vi.useFakeTimers()
   platform.storage.clear()
-  setPlatform({ ui: loading })
-  requests.length = 0
   picks.length = 0
   exists = true
   existsFails = false
@@ -56,24 +37,23 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.clearAllMocks()
-  resetPlatform()
   filterBus.clear('searchTwo')
 })
 
+let page: MountedPage
 async function open() {
-  const w = mount(Search)
-  await flushPromises()
-  return w
+  page = await mountPage(Search, { route: 'pages/search/search', answers, services: { ui: loading } })
+  return page.wrapper
 }
+const sentTo = (path: string) => page.requests(path)
 
-async function type(w: ReturnType<typeof mount>, text: string) {
+async function type(w: MountedPage['wrapper'], text: string) {
   await w.find('input').setValue(text)
 }
 
 const handedUrl = () => {
-  const [url, kind] = go.mock.calls.at(-1)!
-  expect(kind).toBe('redirectTo')
-  return JSON.parse(decodeURIComponent(url.split('?data=')[1]))
+  expect(page.navigations.at(-1)?.kind).toBe('redirectTo')
+  return JSON.parse(decodeURIComponent(urlsOf(page.navigations).at(-1)!.split('?data=')[1]))
 }
 
 describe('search page', () => {
@@ -84,9 +64,10 @@ describe('search page', () => {
     expect(loading.showLoading).toHaveBeenCalledWith({ title: '搜索中...' })
     expect(w.find('.search-page__go').attributes('disabled')).toBeDefined()
     await flushPromises()
-    expect(requests).toContainEqual(['/CarList/GetSearchExist', { keyword: '宝马' }])
-    expect(go).not.toHaveBeenCalled()
+    expect(sentTo('/CarList/GetSearchExist').map((r) => r.data)).toEqual([{ keyword: '宝马' }])
+    expect(page.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
     const pick = { key: 'keyword', value: '宝马', id: '', searchForUrl: '' }
     expect(picks).toEqual([pick])
     expect(handedUrl()).toEqual({ data: { keyword: pick } })
@@ -103,7 +84,7 @@ describe('search page', () => {
     await flushPromises()
     expect(w.find('.stub-search-empty').exists()).toBe(true)
     expect(w.text()).toContain('同城热搜')
-    expect(go).not.toHaveBeenCalled()
+    expect(page.navigations).toEqual([])
     expect(loading.hideLoading).toHaveBeenCalled()
     await type(w, '不存在')
     expect(w.find('.stub-search-empty').exists()).toBe(true)
@@ -119,7 +100,7 @@ describe('search page', () => {
     await flushPromises()
     expect(loading.hideLoading).toHaveBeenCalled()
     expect(w.find('.search-page__go').attributes('disabled')).toBeUndefined()
-    expect(go).not.toHaveBeenCalled()
+    expect(page.navigations).toEqual([])
     expect(platform.storage.getString('web-zel-app_search')).toBe('')
     expect(loading.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请检查网络后重试' }))
   })
@@ -139,7 +120,8 @@ describe('search page', () => {
     const w = await open()
     await type(w, '   ')
     await w.find('.search-page__go').trigger('click')
-    expect(requests.filter(([p]) => p === '/CarList/GetSearchExist')).toEqual([])
+    await flushPromises()
+    expect(sentTo('/CarList/GetSearchExist')).toEqual([])
   })
 
   it('asks for suggestions 300 ms after the last change and hands a picked one over with its id and address', async () => {
@@ -147,10 +129,12 @@ describe('search page', () => {
     await type(w, '宝')
     await type(w, '宝马')
     await vi.advanceTimersByTimeAsync(299)
-    expect(requests.filter(([p]) => p === '/CarProperty/GetSearchFor')).toEqual([])
+    expect(sentTo('/CarProperty/GetSearchFor')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(requests.filter(([p]) => p === '/CarProperty/GetSearchFor')).toEqual([['/CarProperty/GetSearchFor', { word: '宝马' }]])
+    await flushPromises()
+    expect(sentTo('/CarProperty/GetSearchFor').map((r) => r.query)).toEqual([{ word: '宝马' }])
     await w.find('.search-page__suggest-row').trigger('click')
+    await flushPromises()
     const pick = { key: 'keyword', value: '宝马 X3', id: 204, searchForUrl: '/s/204' }
     expect(picks).toEqual([pick])
     expect(handedUrl()).toEqual({ data: { keyword: pick } })
@@ -174,7 +158,8 @@ describe('search page', () => {
     const w = await open()
     expect(w.findAll('[data-testid="history"] .search-page__chip').map((c) => c.text())).toEqual(['奔驰', '奥迪'])
     await w.findAll('[data-testid="history"] .search-page__chip')[1].trigger('click')
-    expect(requests.filter(([p]) => p === '/CarList/GetSearchExist')).toEqual([])
+    await flushPromises()
+    expect(sentTo('/CarList/GetSearchExist')).toEqual([])
     expect(picks.at(-1)).toEqual({ key: 'keyword', value: '奥迪', id: '', searchForUrl: '' })
     await w.find('[data-testid="hot-words"] .search-page__chip').trigger('click')
     expect(picks.at(-1)).toEqual({ key: 'keyword', value: '特斯拉', id: 9003, searchForUrl: '/hot/9003' })
@@ -185,7 +170,8 @@ describe('search page', () => {
     platform.storage.set('web-zel-app_search', JSON.stringify(['奔驰']))
     const w = await open()
     await w.find('.search-page__back').trigger('click')
-    expect(navigateBack).toHaveBeenCalled()
+    await flushPromises()
+    expect(page.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
     expect(platform.storage.getString('web-zel-app_search')).not.toBe('')
     await w.find('.search-page__clear').trigger('click')
     expect(w.find('[data-testid="history"]').exists()).toBe(false)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { INSTALLED_VERSION_KEY } from '@/platform/appVersions'
-import { answerStatus } from '@/api/fakeTransport'
+import { answerStatus } from '../../../test/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import AboutUs from './aboutUs.vue'
 

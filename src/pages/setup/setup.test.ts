@@ -4,13 +4,10 @@ import { platform, services, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { useUserInfo } from '@/store/userInfo'
-import { answerOk, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerOk, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Setup from './setup.vue'
 
-const nav = vi.hoisted(() => ({ go: vi.fn(async (_: string) => true), navigateBack: vi.fn(async () => {}) }))
-vi.mock('@/router/stack', async (original) => ({ ...(await original<typeof import('@/router/stack')>()), navigateBack: nav.navigateBack }))
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: nav.go }))
 
 const ROUTE = 'pages/setup/setup'
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -191,7 +188,7 @@ describe('account', () => {
     expect(platform.ui.modal).toHaveBeenCalledTimes(1)
     expect(platform.storage.get(storageKeys.token)).toBe('')
     expect(platform.storage.get('carList')).toBe('')
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(p.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
     expect(p.toasts).toContain('注销成功')
     expect(useUserInfo().userInfo.id).toBe(7)
     await sleep(520)
@@ -206,7 +203,7 @@ describe('account', () => {
     answerModal(true)
     await row(p, '注销账号').trigger('click')
     await settle()
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(p.navigations).toEqual([])
     if (answer.statusCode === 200) {
       expect(platform.storage.get(storageKeys.token)).toBe('Bearer T')
       await p.wrapper.find('.setup__logout').trigger('click')
@@ -233,8 +230,8 @@ describe('account', () => {
     expect(platform.storage.get(storageKeys.token)).toBe('')
     expect(p.wrapper.find('.setup__logout').exists()).toBe(false)
     expect(p.toasts).toEqual(['退出成功'])
-    expect(nav.navigateBack).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(nav.navigateBack).toHaveBeenCalledTimes(1), { timeout: 2500 })
+    expect(p.navigations).toEqual([])
+    await vi.waitFor(() => expect(p.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }]), { timeout: 2500 })
   })
 })
 
@@ -259,6 +256,7 @@ describe('rows', () => {
   ])('should open %s', async (title, url) => {
     const p = await mountPage(Setup, { route: ROUTE })
     await row(p, title).trigger('click')
-    expect(nav.go).toHaveBeenCalledWith(url)
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url }])
   })
 })

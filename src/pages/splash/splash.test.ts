@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { platform, resetPlatform, setPlatform } from '@/platform'
-import { tabBar } from '@/router/routes'
-import { bindRoute, getCurrentPages, reLaunch } from '@/router'
-import { pageContextKey, PageContext } from '@/router/hooks'
-import { resetStack, topPage } from '@/router/stack'
-import { answerOk, useFakeTransport, type FakeAnswer, type SentRequest } from '@/api/fakeTransport'
-import { resolveInit } from '@/store/gate'
+import { platform } from '@/platform'
+import { getCurrentPages } from '@/router'
+import { answerOk, holdAnswer } from '../../../test/fakeTransport'
+import { mountPage, type MountedPage } from '../../../test/mountPage'
 import { useAreas } from '@/store/areas'
 import { useDialog } from '@/store/dialog'
 import { agreementBus } from '@/utils/eventBus'
@@ -16,54 +13,45 @@ import { getBackToHome, setBackToHome } from '@/utils'
 import splash from './splash.vue'
 import { useCountdown } from './countdown'
 
-const Blank = defineComponent({ render: () => null })
-// the real tab pages are not under test here
-for (const tab of tabBar.list) bindRoute(tab.pagePath, async () => Blank)
-bindRoute('pages/visit/visit', async () => Blank)
-bindRoute('pages/splash/splash', async () => Blank)
-
 const AGREED_KEY = 'web-zel-app_isAgreeProtocol'
-let sent: SentRequest[]
-const mounted: ReturnType<typeof mount>[] = []
 const quit = vi.fn()
 const iosExit = vi.fn()
 
-function dealer(cover: FakeAnswer | undefined) {
-  sent = useFakeTransport((r) => (r.path === '/Home/GetCoverPosition' ? cover : undefined))
+/** The dealer's answer to the cover: a table value of the fake transport. */
+let cover: unknown
+function dealer(answer: unknown) {
+  cover = answer
 }
 
 const coverOf = (type: number, jumpTarget = '/pages/buy/buy') =>
   answerOk({ imgUrl: '/imghost/App/Cache/cover.jpg', jumpTarget, type })
 
-function mountSplash(os: 'ios' | 'android' = 'android') {
+/** The splash on top of the stack, as at start: the dialog host draws a dialog on the page on top when it opened. */
+async function mountSplash(os: 'ios' | 'android' = 'android') {
   const info = platform.system.getInfo()
-  setPlatform({ system: { getInfo: () => ({ ...info, osName: os, platform: os }) }, app: { quit, iosExit } })
-  // the dialog host draws a dialog on the page that was on top when it opened: the splash, as at start
-  const ctx = new PageContext(topPage()?.id ?? 1, 'pages/splash/splash', {})
-  const wrapper = mount(splash, { global: { provide: { [pageContextKey as symbol]: ctx } } })
-  mounted.push(wrapper)
-  ctx.emit('show')
-  return { wrapper, ctx }
+  return mountPage(splash, {
+    route: 'pages/splash/splash',
+    answers: cover === undefined ? {} : { '/Home/GetCoverPosition': cover },
+    pinia: activePinia,
+    services: { system: { getInfo: () => ({ ...info, osName: os, platform: os }) }, app: { quit, iosExit } },
+  })
 }
 
-const skipLabel = (w: ReturnType<typeof mount>) => w.find('.splash__skip').text()
+const skipLabel = (w: MountedPage['wrapper']) => w.find('.splash__skip').text()
 const topRoute = () => getCurrentPages().at(-1)?.route
 
+let activePinia = createPinia()
 beforeEach(() => {
   vi.useFakeTimers()
-  resolveInit()
-  resetStack()
+  cover = undefined
   setBackToHome(false)
-  setActivePinia(createPinia())
+  setActivePinia((activePinia = createPinia()))
   platform.storage.clear()
   quit.mockClear()
   iosExit.mockClear()
 })
 afterEach(() => {
-  // a removed page stops listening to the agreement answers
-  for (const wrapper of mounted.splice(0)) if (wrapper.vm.$.isMounted && !wrapper.vm.$.isUnmounted) wrapper.unmount()
   vi.useRealTimers()
-  resetPlatform()
 })
 
 describe('skip countdown', () => {
@@ -84,9 +72,11 @@ describe('skip countdown', () => {
 
 describe('splash page', () => {
   it('asks for the cover straight from the network, shows it and counts down to the home tab', async () => {
-    dealer(coverOf(1))
-    const { wrapper } = mountSplash()
+    const held = holdAnswer()
+    dealer(held.answer)
+    const { wrapper, sent, navigations } = await mountSplash()
     expect(skipLabel(wrapper)).toBe('跳过(0s)')
+    held.release(coverOf(1))
     await flushPromises()
     expect(sent).toHaveLength(1)
     expect(sent[0].url).toMatch(/\/api\/Home\/GetCoverPosition$/)
@@ -98,45 +88,44 @@ describe('splash page', () => {
       labels.push(skipLabel(wrapper))
     }
     expect(labels).toEqual(['跳过(5s)', '跳过(4s)', '跳过(3s)', '跳过(2s)', '跳过(1s)'])
-    expect(topRoute()).toBeUndefined()
+    expect(navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(topRoute()).toBe('pages/index/index')
   })
 
   it('goes home one second after the start when the cover fails, and at once on "跳过"', async () => {
     dealer({ fail: 'request:fail refused' })
-    const { wrapper } = mountSplash()
+    const { wrapper } = await mountSplash()
     await flushPromises()
     expect(wrapper.find('img').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     expect(topRoute()).toBe('pages/index/index')
 
-    resetStack()
     dealer(coverOf(1))
-    const second = mountSplash().wrapper
+    const second = (await mountSplash()).wrapper
     await flushPromises()
     await second.find('.splash__skip').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(topRoute()).toBe('pages/index/index')
   })
 
-  it('resets the chosen city to the first at every show', () => {
+  it('resets the chosen city to the first at every show', async () => {
     dealer(coverOf(1))
     useAreas().changeArea(4)
-    const { ctx } = mountSplash()
+    const page = await mountSplash()
     expect(useAreas().selectAreaIndex).toBe(0)
     useAreas().changeArea(2)
-    ctx.emit('show')
+    await page.show()
     expect(platform.storage.get('web-zel-app_areaIndex')).toBe(0)
   })
 
   it.each([
     [1, '/pages/sale/sale', 'pages/sale/sale', false],
     [1, '/pages/visit/visit', 'pages/visit/visit', true],
-    [3, '/pages/visit/visit', undefined, false],
+    [3, '/pages/visit/visit', 'pages/splash/splash', false],
   ])('a tap on a cover of type %i to %s opens %s', async (type, target, opened, backToHome) => {
     dealer(coverOf(type, target))
-    const { wrapper } = mountSplash()
+    const { wrapper } = await mountSplash()
     await flushPromises()
     await wrapper.find('img').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -146,20 +135,19 @@ describe('splash page', () => {
 
   it('stops the countdown on a cover tap and starts it again when shown once more', async () => {
     dealer(coverOf(1, '/pages/visit/visit'))
-    const { wrapper, ctx } = mountSplash()
+    const page = await mountSplash()
     await flushPromises()
-    await wrapper.find('img').trigger('click')
+    await page.wrapper.find('img').trigger('click')
     await vi.advanceTimersByTimeAsync(10000)
     expect(topRoute()).toBe('pages/visit/visit')
-    ctx.emit('show')
+    await page.show()
     await vi.advanceTimersByTimeAsync(5000)
     expect(topRoute()).toBe('pages/index/index')
   })
 
   it('on the first iOS start waits for the guide; "同意" stores the flag, records it and starts the countdown', async () => {
     dealer(coverOf(1))
-    await reLaunch({ url: '/pages/splash/splash' })
-    const { wrapper } = mountSplash('ios')
+    const { wrapper, sent, unload } = await mountSplash('ios')
     await flushPromises()
     expect(useDialog().dialog.name).toBe('agreeProtocol')
     await nextTick()
@@ -175,30 +163,28 @@ describe('splash page', () => {
     expect(sent.some((r) => r.path === '/Member/AcceptLog' && r.method === 'POST')).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
     expect(topRoute()).toBe('pages/index/index')
-    wrapper.unmount()
+    await unload()
 
-    resetStack()
-    const next = mountSplash('ios').wrapper
+    const next = await mountSplash('ios')
     expect(useDialog().dialog.name).toBe('')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(next.find('[role="dialog"]').exists()).toBe(false)
-    next.unmount()
+    expect(next.wrapper.find('[role="dialog"]').exists()).toBe(false)
   })
 
   it('"拒绝" ends the app on either system; Android never shows the guide', async () => {
     dealer(coverOf(1))
-    const ios = mountSplash('ios').wrapper
+    const ios = await mountSplash('ios')
     agreementBus.emit('disagreeFirstProtocl')
     expect(iosExit).toHaveBeenCalledOnce()
-    ios.unmount()
+    // a removed page stops listening to the agreement answers
+    await ios.unload()
 
-    setActivePinia(createPinia())
-    const android = mountSplash('android').wrapper
+    setActivePinia((activePinia = createPinia()))
+    const android = (await mountSplash('android')).wrapper
     expect(useDialog().dialog.name).toBe('')
     expect(android.find('[role="dialog"]').exists()).toBe(false)
     agreementBus.emit('disagreeFirstProtocl')
     expect(quit).toHaveBeenCalledOnce()
     expect(platform.storage.getString(AGREED_KEY)).toBe('')
-    android.unmount()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerDropped } from '@/api/fakeTransport'
+import { answerDropped } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import Store from './store.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answerDropped, answerFail, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 import StoreDetail from './storeDetail.vue'

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answerDropped, answerFail, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { mountPage, settle } from '../../../test/mountPage'
 import StoreList from './storeList.vue'
 import StoreList3 from './storeList3.vue'
 
-const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), ...nav }))
 
 const shenzhen = {
   id: 1, imgUrl: 'http://x/media/store/1.jpg', storeName: 'Mirov（深圳）名车广场', address: '广东省深圳市南山区沙河西路3009号',
@@ -32,7 +30,7 @@ describe('showroom list', () => {
     const p = await open()
     await p.wrapper.findAll('[data-testid="store-card"]')[1].find('button').trigger('click')
     await settle()
-    expect(nav.go).toHaveBeenLastCalledWith('/pages/storeDetail/storeDetail?id=2')
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/storeDetail/storeDetail?id=2' }])
   })
 
   it('should hand the map chooser the latitude first and the showroom name', async () => {

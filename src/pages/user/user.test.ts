@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { urlsOf } from '../../../test/navigations'
+import { answerDropped, answerFail, answerMalformed, answerStatus, holdAnswer } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { resetSettings, settings } from '@/config/settings'
@@ -16,13 +17,11 @@ const nav = vi.hoisted(() => ({
   pageScrollTo: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(() => [{ route: 'pages/user/user', options: {} }]),
 }))
-const links = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
 const login = vi.hoisted(() => ({ startOneKeyLogin: vi.fn() }))
 const chat = vi.hoisted(() => ({ startZhiChi: vi.fn(async () => true), pollUnreadMessages: vi.fn() }))
 const feed = vi.hoisted(() => ({ mounts: 0 }))
 
 vi.mock('@/router', async (original) => ({ ...(await original<object>()), ...nav }))
-vi.mock('@/router/links', async (original) => ({ ...(await original<object>()), go: links.go }))
 vi.mock('@/lib/oneLogin', () => login)
 vi.mock('@/lib/zhichi', () => chat)
 vi.mock('@/components/share-all/share-all.vue', () => ({ default: defineComponent({ render: () => h('div', { class: 'share-stub' }) }) }))
@@ -69,7 +68,7 @@ const sheetShown = (p: MountedPage) => p.wrapper.find('[aria-label="绑定手机
 
 beforeEach(() => {
   feed.mounts = 0
-  for (const fn of [...Object.values(nav), links.go, login.startOneKeyLogin, chat.startZhiChi]) fn.mockClear()
+  for (const fn of [...Object.values(nav), login.startOneKeyLogin, chat.startZhiChi]) fn.mockClear()
   nav.getCurrentPages.mockImplementation(() => [{ route: ROUTE, options: {} }])
 })
 afterEach(() => {
@@ -120,18 +119,19 @@ describe('me tab identity', () => {
     vi.advanceTimersByTime(300)
     expect(out.toasts).toEqual(['请先登录'])
     expect(login.startOneKeyLogin).toHaveBeenCalledTimes(1)
-    expect(links.go).not.toHaveBeenCalled()
+    await settle()
+    expect(out.navigations).toEqual([])
     vi.useRealTimers()
 
     const signedIn = await openUser({})
     await tap(signedIn, tile)
-    expect(links.go).toHaveBeenCalledWith(route)
+    expect(signedIn.navigations).toEqual([{ kind: 'navigateTo', url: route }])
   })
 
   it('should open the messages and after-sale pages without a sign-in, and dial rescue with its consult log', async () => {
     const p = await openUser()
     for (const tile of ['系统消息', '用车指南', '售后保障', '售后咨询']) await tap(p, tile)
-    expect(links.go.mock.calls.map((c) => c[0])).toEqual([
+    expect(urlsOf(p.navigations)).toEqual([
       '/pages/userPage/msg', '/pages/userPage/guide', '/pages/userPage/afterSaleGuard', '/pages/userPage/afterSaleAsk',
     ])
     const dial = vi.fn()
@@ -152,7 +152,8 @@ describe('me tab cars', () => {
     expect(p.wrapper.findAll('.car-row__item').at(-1)!.attributes('data-testid')).toBe('add-car')
     expect(p.requests('/MemberCar/GetCarList')[0].query).toEqual({ id: '1000' })
     await p.wrapper.findAll('.car-row__picture')[10].trigger('click')
-    expect(links.go).toHaveBeenCalledWith('/pages/cardDetail/cardDetail?id=70011&index=10')
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/cardDetail/cardDetail?id=70011&index=10' }])
   })
 
   it('should show only the centred add card without cars, and drop a car unbound elsewhere at the next show', async () => {

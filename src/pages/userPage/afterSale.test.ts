@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerDropped, answerMalformed, answerStatus, type SentRequest } from '@/api/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus, type SentRequest } from '../../../test/fakeTransport'
 import { setPlatform } from '@/platform'
 
 const chat = vi.hoisted(() => ({ startZhiChi: vi.fn(async () => true), pollUnreadMessages: vi.fn() }))

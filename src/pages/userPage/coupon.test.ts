@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerDropped, answerMalformed, answerStatus, type SentRequest } from '@/api/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus, type SentRequest } from '../../../test/fakeTransport'
 
-const links = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
 const codes = vi.hoisted(() => [] as string[])
-vi.mock('@/router/links', async (original) => ({ ...(await original<object>()), go: links.go }))
 vi.mock('@/platform/share/poster', async (original) => {
   const real = await original<typeof import('@/platform/share/poster')>()
   const qrDataUrl = async (text: string) => (codes.push(text), 'data:image/png;base64,AAAA')
@@ -25,8 +23,6 @@ const holding = (count: number) => (r: SentRequest) => {
 
 const openList = (answer: unknown) => mountPage(Coupon, { route: 'pages/userPage/coupon', answers: { '/Promotion/GetMemberCouponsList': answer } })
 const pagesAsked = (p: MountedPage) => p.requests('/Promotion/GetMemberCouponsList').map((r) => r.query.pageIndex)
-
-beforeEach(() => links.go.mockClear())
 
 describe('coupon list', () => {
   it.each([
@@ -77,7 +73,8 @@ describe('coupon list', () => {
     expect(p.wrapper.findAll('.coupon').map((c) => c.classes().includes('coupon--expired'))).toEqual([false, true, true])
     expect(p.wrapper.find('.coupon__value').text()).toBe('¥100无门槛')
     await buttons[1].trigger('click')
-    expect(links.go).toHaveBeenCalledWith('/pages/userPage/couponDetail?id=2')
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/userPage/couponDetail?id=2' }])
   })
 
   it('should say "暂无优惠券" for a member without coupons, and nothing while the first page is on its way', async () => {

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { platform, setPlatform } from '@/platform'
 import { useUserInfo } from '@/store/userInfo'
-import { answerDropped, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { storageKeys } from '@/config/appConfig'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
 
-const go = vi.fn(async (_url: string, _kind?: string) => true)
-vi.mock('@/router/links', async (original) => ({ ...(await original<typeof import('@/router/links')>()), go: (u: string, k?: string) => go(u, k) }))
 
 const Log = (await import('./log.vue')).default
 
@@ -38,7 +36,6 @@ const tap = async (t: string) => {
 
 beforeEach(() => platform.storage.clear())
 afterEach(() => {
-  go.mockClear()
   document.body.innerHTML = ''
 })
 

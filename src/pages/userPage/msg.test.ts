@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../test/mountPage'
-import { answerDropped, answerMalformed, answerStatus, holdAnswer, type SentRequest } from '@/api/fakeTransport'
+import { answerDropped, answerMalformed, answerStatus, holdAnswer, type SentRequest } from '../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 
-const links = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
 const nav = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(async (_a: { title: string }) => {}) }))
-vi.mock('@/router/links', async (original) => ({ ...(await original<object>()), go: links.go }))
 vi.mock('@/router', async (original) => ({ ...(await original<object>()), ...nav }))
 
 import Msg from './msg.vue'
@@ -31,7 +29,6 @@ const tab = async (p: MountedPage, name: string) => {
 }
 
 beforeEach(() => {
-  links.go.mockClear()
   nav.setNavigationBarTitle.mockClear()
 })
 
@@ -71,8 +68,9 @@ describe('messages page', () => {
     expect(first.find('.activity__time').text()).toBe('03月01日 09:05')
     expect(first.find('.activity__begin').text()).toBe('活动时间：3月1日-3月31日')
     await p.wrapper.findAll('.activity__more')[1].trigger('click')
+    await settle()
     expect(platform.storage.get('msg')).toEqual(activity(2))
-    expect(links.go).toHaveBeenCalledWith('/pages/userPage/msgDetail')
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/userPage/msgDetail' }])
   })
 
   it('should title its header as the tile that opens it', async () => {

@@ -1,14 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, settle } from '../../../test/mountPage'
-import { answerDropped, answerMalformed, answerStatus } from '@/api/fakeTransport'
+import { urlsOf } from '../../../test/navigations'
+import { answerDropped, answerMalformed, answerStatus } from '../../../test/fakeTransport'
 import { platform } from '@/platform'
 import { storageKeys } from '@/config/appConfig'
 import { appConfig } from '@/config/appConfig'
 import ShareAll from '@/components/share-all/share-all.vue'
 import VideoList from './videoList.vue'
 
-const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
-vi.mock('@/router/links', async (importOriginal) => ({ ...(await importOriginal<object>()), go: nav.go }))
 
 const video = (id: number) => ({ id, cover: `http://media.test/${id}.jpg`, title: `视频${id}`, pageIndex: Math.ceil(id / 16) })
 const pageOf = (total: number) => (r: { query: Record<string, string> }) => {
@@ -21,7 +20,6 @@ const tiles = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findAll('.video
 
 beforeEach(() => {
   localStorage.clear()
-  nav.go.mockClear()
 })
 
 describe('video list', () => {
@@ -87,7 +85,8 @@ describe('video list', () => {
     const p = await open({ '/Video/GetPaging': pageOf(40) })
     await p.reachBottom()
     await p.wrapper.findAll('.video-list__play')[20].trigger('click')
-    const url = nav.go.mock.calls[0][0]
+    await settle()
+    const [url] = urlsOf(p.navigations)
     expect(url.startsWith('/pages/payVideo/infoVideo/infoVideo?parames=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('parames=')[1]))).toEqual({ id: 21, pageIndex: 2, pageSize: 16 })
     expect(p.wrapper.find('.nav-header__title').text()).toBe('视频赏车')

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PageContext, pageContextKey } from '@/router/hooks'
+import { mountPage } from '../../../test/mountPage'
 import { appConfig } from '@/config/appConfig'
 import WebView from './webview.vue'
 
@@ -9,12 +8,7 @@ vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object
 beforeEach(() => named.mockClear())
 
 async function open(query: Record<string, string>) {
-  const ctx = new PageContext(1, 'pages/webview/webview', query)
-  const w = mount(WebView, { global: { provide: { [pageContextKey as symbol]: ctx } } })
-  ctx.loaded = true
-  ctx.emit('load', query)
-  await flushPromises()
-  return w
+  return (await mountPage(WebView, { route: 'pages/webview/webview', query })).wrapper
 }
 
 describe('web page', () => {

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../../test/mountPage'
-import { answerFail, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerFail, answerStatus, holdAnswer } from '../../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { appConfig, storageKeys } from '@/config/appConfig'
 import VerticalSwiper from '@/platform/video/VerticalSwiper.vue'
 import { video as videoService } from '@/platform/video'
 import InfoVideo from './infoVideo.vue'
 
-const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
-vi.mock('@/router/links', async (importOriginal) => ({ ...(await importOriginal<object>()), go: nav.go }))
 
 const TOTAL = 40
 const video = (id: number) => ({
@@ -60,7 +58,6 @@ const tap = async (p: MountedPage, label: string) => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   localStorage.clear()
-  nav.go.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -171,9 +168,11 @@ describe('vertical video feed icons', () => {
     await tap(p, '点赞')
     expect(p.toasts).toEqual(['请先登录'])
     await vi.advanceTimersByTimeAsync(499)
-    expect(nav.go).not.toHaveBeenCalled()
+    await settle()
+    expect(p.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.go).toHaveBeenCalledWith('/pages/login/login?loginType=video')
+    await settle()
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login?loginType=video' }])
     expect(p.requests('/Video/Like')).toEqual([])
 
     platform.storage.set(storageKeys.token, 'Bearer member')

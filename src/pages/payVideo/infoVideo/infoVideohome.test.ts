@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, settle, type MountedPage } from '../../../../test/mountPage'
-import { answerDropped, answerFail, answerStatus, holdAnswer } from '@/api/fakeTransport'
+import { answerDropped, answerFail, answerStatus, holdAnswer } from '../../../../test/fakeTransport'
 import { platform, setPlatform } from '@/platform'
 import { appConfig, storageKeys } from '@/config/appConfig'
 import InfoVideohome from './infoVideohome.vue'
 
-const nav = vi.hoisted(() => ({ go: vi.fn(async (_url: string) => true) }))
-vi.mock('@/router/links', async (importOriginal) => ({ ...(await importOriginal<object>()), go: nav.go }))
 
 const record = (description: string) => ({
   id: 42,
@@ -28,7 +26,6 @@ const icons = (p: MountedPage) => p.wrapper.findAll('.video-slot__icon')
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   localStorage.clear()
-  nav.go.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -41,8 +38,9 @@ describe('single video page', () => {
     expect(p.wrapper.find('.video-slot__title img').exists()).toBe(false)
     await icons(p)[1].trigger('click')
     await vi.advanceTimersByTimeAsync(500)
+    await settle()
     expect(p.toasts).toEqual(['请先登录'])
-    expect(nav.go).toHaveBeenCalledWith('/pages/login/login?loginType=video')
+    expect(p.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login?loginType=video' }])
   })
 
   it('should take a signed-in member flags, count one view per opening, and read the raw address form too', async () => {

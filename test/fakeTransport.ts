@@ -64,18 +64,21 @@ const isAnswer = (v: unknown): v is FakeAnswer =>
  * function of the request giving either (or a promise of it, to hold the answer back).
  */
 export type TableValue = unknown
-/** Answers keyed by "METHOD /Path" or "/Path" (any method); the method-specific key wins. */
+/**
+ * Answers keyed by "METHOD /Path" or "/Path" (any method); the method-specific key wins, and a "*" entry
+ * answers every request no other entry names (e.g. the stand-in in-process).
+ */
 export type AnswerTable = Record<string, TableValue>
 
 /** A route that answers from a table; requests it has no entry for go to `unanswered`. */
 export function routeTable(table: AnswerTable, unanswered: SentRequest[] = []): FakeRoute {
   return async (request) => {
-    const key = `${(request.method ?? 'GET').toUpperCase()} ${request.path}`
-    const value = key in table ? table[key] : request.path in table ? table[request.path] : undefined
-    if (value === undefined && !(key in table) && !(request.path in table)) {
+    const key = [`${(request.method ?? 'GET').toUpperCase()} ${request.path}`, request.path, '*'].find((k) => k in table)
+    if (key === undefined) {
       unanswered.push(request)
       return undefined
     }
+    const value = table[key]
     const given = typeof value === 'function' ? await (value as (r: SentRequest) => unknown)(request) : value
     return isAnswer(given) ? given : ok(given)
   }
