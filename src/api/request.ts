@@ -40,9 +40,8 @@ export function withQuery(url: string, values: RequestParams = {}, keepUnset = f
   if (Array.isArray(values)) return url
   const query = Object.entries(values)
     .filter(([, value]) => keepUnset || (value !== undefined && value !== null))
-    .map(([key, value = '']) => {
-      if (value === null) value = ''
-      const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    .map(([key, value]) => {
+      const text = value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
       return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
     })
     .join('&')
@@ -94,16 +93,16 @@ export async function request<T = unknown>(
   options: RequestOptions = {},
 ): Promise<ApiAnswer<T>> {
   const isGet = method === 'GET'
-  const baseNow = () => withQuery(urlOf(path), options.query, true)
+  const base = withQuery(urlOf(path), options.query, true)
+  // the headers of the moment the request leaves (after the gate)
   const headersNow = () => ({ ...requestHeaders(), 'content-type': 'application/json' })
   if (sendingAhead) {
-    if (isGet) platform.http.sendAhead(withQuery(baseNow(), params), headersNow())
+    if (isGet) platform.http.sendAhead(withQuery(base, params), headersNow())
     return never()
   }
   const init = isInit(params)
   if (!init) await initPromise
 
-  const base = baseNow()
   let answer: { statusCode: number; data: unknown }
   try {
     answer = await platform.http.request({

@@ -9,21 +9,29 @@ import type { PageQuery } from './hooks'
  * only, not for its code: while the app is idle after it starts, and the moment a finger lands on a link to one.
  */
 
-const fetched = new Map<string, Promise<unknown>>()
-
-/** Fetches a page's code once; a failed fetch is tried again the next time. */
-export function prefetchPage(route: string): Promise<unknown> {
-  const known = fetched.get(route)
-  if (known) return known
-  const load = loaderOf(route)
-  if (!load) return Promise.resolve()
-  const loading = load().catch(() => fetched.delete(route))
-  fetched.set(route, loading)
-  return loading
+/** A fetch of code that is made once; one that failed (offline, say) is made again at the next call. */
+export function fetchOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
+  return () =>
+    (pending ??= load().catch((failure: unknown) => {
+      pending = undefined
+      throw failure
+    }))
 }
 
-export const CAR_DETAIL_ROUTE = ROUTE.carDetail
-export const ARTICLE_DETAIL_ROUTE = ROUTE.consultingDetail
+const fetchers = new Map<string, () => Promise<unknown>>()
+
+/** Fetches a page's code once; a failed fetch is tried again the next time. Never rejects. */
+export function prefetchPage(route: string): Promise<unknown> {
+  let fetch = fetchers.get(route)
+  if (!fetch) {
+    const load = loaderOf(route)
+    if (!load) return Promise.resolve()
+    fetch = fetchOnce(load)
+    fetchers.set(route, fetch)
+  }
+  return fetch().catch(() => undefined)
+}
 
 /** For a `touchstart` on a link: the code of the page it opens starts on its way before the tap ends. */
 export function prefetchAddress(url: string | undefined): void {
@@ -32,8 +40,8 @@ export function prefetchAddress(url: string | undefined): void {
 }
 
 /** For a `touchstart` on a car card or an article row. */
-export const prefetchCarDetail = () => void prefetchPage(CAR_DETAIL_ROUTE)
-export const prefetchArticleDetail = () => void prefetchPage(ARTICLE_DETAIL_ROUTE)
+export const prefetchCarDetail = () => void prefetchPage(ROUTE.carDetail)
+export const prefetchArticleDetail = () => void prefetchPage(ROUTE.consultingDetail)
 
 /**
  * What the home page leads to, in the order its first screen offers it: a car, the service pages of its icons (one
@@ -41,7 +49,7 @@ export const prefetchArticleDetail = () => void prefetchPage(ARTICLE_DETAIL_ROUT
  */
 export function likelyPages(): string[] {
   const tabs = tabBar.list.map((t) => t.pagePath).filter((r) => r !== HOME_ROUTE)
-  return [CAR_DETAIL_ROUTE, ...serviceFamilies.map((f) => familyRoutes(f)[0]), ...tabs, ARTICLE_DETAIL_ROUTE]
+  return [ROUTE.carDetail, ...serviceFamilies.map((f) => familyRoutes(f)[0]), ...tabs, ROUTE.consultingDetail]
 }
 
 /** Pages fetched at once: enough to be done soon on a slow line, few enough to leave room for the shown page. */
@@ -93,6 +101,6 @@ onPageOpening(onOpening)
 /** For tests: forget what was fetched. */
 export function resetPrefetch(): void {
   started = false
-  fetched.clear()
+  fetchers.clear()
   onPageOpening(onOpening)
 }

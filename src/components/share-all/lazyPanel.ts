@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { platform } from '@/platform'
 import { logger } from '@/config/logger'
+import { fetchOnce } from '@/router/prefetch'
 
 export interface LazyPanel {
   /** The panel itself; draw it only after `load` answered true, so it never meets a chunk that failed. */
@@ -16,15 +17,7 @@ export interface LazyPanel {
  * component it keeps no failed fetch: the next tap asks the network again.
  */
 export function lazyPanel(loader: () => Promise<{ default: Component }>): LazyPanel {
-  let loaded: Component | undefined
-  let pending: Promise<Component> | undefined
-  const fetchCode = (): Promise<Component> => {
-    if (loaded) return Promise.resolve(loaded)
-    pending ??= loader()
-      .then((module) => (loaded = module.default))
-      .finally(() => (pending = undefined))
-    return pending
-  }
+  const fetchCode = fetchOnce(() => loader().then((module) => module.default))
   return {
     component: defineAsyncComponent(fetchCode),
     load: () =>
